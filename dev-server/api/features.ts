@@ -1,0 +1,17 @@
+import type { Server as SocketServer } from 'socket.io';
+import type { Store } from '../store';
+import { register as registerCurrencySettings } from './currency_settings';
+import type { Router } from './router';
+
+/** Where a feature adds its endpoints: `api` is mounted at "/api/v1", `supportChat` at "/support-chat". */
+export interface StandInRoutes {
+  readonly api: Router;
+  readonly supportChat: Router;
+  readonly sockets: SocketServer;
+}
+
+/** Adds a feature's endpoints, socket events and seeded slices of the store. */
+export type FeatureRegistration = (routes: StandInRoutes, store: Store) => void;
+
+// One line per feature file in this folder; each keeps its own seed data next to its handlers.
+export const FEATURES: readonly FeatureRegistration[] = [registerCurrencySettings];

@@ -1,0 +1,90 @@
+import { debugLogLines } from '@/core/utils/debug_log';
+import { FirebaseAuthLocal } from './auth/firebase_auth_local';
+import type { FirebaseAuthPort } from './auth/firebase_auth_port';
+import { BackKeyLocal } from './back_key/back_key_local';
+import type { BackKeyPort } from './back_key/back_key_port';
+import { CrashReporterLocal } from './crash_reporting/crash_reporter_local';
+import type { CrashReporterPort } from './crash_reporting/crash_reporter_port';
+import { FirebaseAppLocal } from './firebase_app/firebase_app_local';
+import type { FirebaseAppPort, FirebaseOptions } from './firebase_app/firebase_app_port';
+import { StatusBarLocal } from './status_bar/status_bar_local';
+import type { StatusBarPort } from './status_bar/status_bar_port';
+import { exposeTestHook } from './test_hooks';
+
+export interface Platform {
+  readonly firebaseApp: FirebaseAppPort;
+  readonly auth: FirebaseAuthPort;
+  readonly crashReporter: CrashReporterPort;
+  readonly statusBar: StatusBarPort;
+  readonly backKey: BackKeyPort;
+}
+
+/** The five Firebase options of the build, or null when any is missing (then the local adapters run). */
+export function firebaseOptions(): FirebaseOptions | null {
+  const env = import.meta.env;
+  const options = {
+    apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+    appId: env.VITE_FIREBASE_APP_ID ?? '',
+    messagingSenderId: env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+  };
+  return Object.values(options).every((value) => value !== '') ? options : null;
+}
+
+export function isNativeApp(): boolean {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() ?? false;
+}
+
+let current: Platform | null = null;
+
+export function localPlatform(): Platform {
+  const auth = new FirebaseAuthLocal();
+  const crashReporter = new CrashReporterLocal();
+  const backKey = new BackKeyLocal();
+  const firebaseApp = new FirebaseAppLocal(auth);
+  exposeTestHook('crashReports', crashReporter.reports);
+  exposeTestHook('debugLog', debugLogLines());
+  exposeTestHook('pressBack', () => backKey.press());
+  exposeTestHook('failFirebaseInit', (message: string) => {
+    firebaseApp.failWith = new Error(message);
+  });
+  return { firebaseApp, auth, crashReporter, statusBar: new StatusBarLocal(), backKey };
+}
+
+async function realPlatform(): Promise<Platform> {
+  // Loaded only in builds with Firebase options, so the local build carries no Firebase SDK.
+  const [{ FirebaseAppReal }, { FirebaseAuthReal }, { CrashReporterNative }, { StatusBarNative }, { BackKeyNative }] =
+    await Promise.all([
+      import('./firebase_app/firebase_app_real'),
+      import('./auth/firebase_auth_real'),
+      import('./crash_reporting/crash_reporter_native'),
+      import('./status_bar/status_bar_native'),
+      import('./back_key/back_key_native'),
+    ]);
+  const native = isNativeApp();
+  return {
+    firebaseApp: new FirebaseAppReal(),
+    auth: new FirebaseAuthReal(),
+    crashReporter: native ? new CrashReporterNative() : new CrashReporterLocal(),
+    statusBar: native ? new StatusBarNative() : new StatusBarLocal(),
+    backKey: native ? new BackKeyNative() : new BackKeyLocal(),
+  };
+}
+
+/** Chooses the adapters once, at start-up. */
+export async function bindPlatform(): Promise<Platform> {
+  current ??= firebaseOptions() ? await realPlatform() : localPlatform();
+  return current;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform is not bound yet');
+  return current;
+}
+
+/** For tests: run the code under test over the given adapters. */
+export function setPlatform(value: Platform | null): void {
+  current = value;
+}
