@@ -4,7 +4,19 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/caveat/700.css';
+import './index.css';
 import { createRoot } from 'react-dom/client';
+import { CrashlyticsService } from '@/core/services/crashlytics_service';
+import { QuenlowApp } from './quenlow_app';
+import { startUp } from './start_up';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div style={{ fontFamily: 'Outfit' }}>Quenlow</div>);
+async function main() {
+  await startUp();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root');
+  createRoot(container, {
+    onUncaughtError: (error, info) => CrashlyticsService.recordFrameworkError(error, info.componentStack),
+  }).render(<QuenlowApp />);
+}
+
+void main();

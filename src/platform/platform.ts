@@ -7,6 +7,8 @@ import { CrashReporterLocal } from './crash_reporting/crash_reporter_local';
 import type { CrashReporterPort } from './crash_reporting/crash_reporter_port';
 import { FirebaseAppLocal } from './firebase_app/firebase_app_local';
 import type { FirebaseAppPort, FirebaseOptions } from './firebase_app/firebase_app_port';
+import { GoogleSignInLocal } from './google_sign_in/google_sign_in_local';
+import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
 import { StatusBarLocal } from './status_bar/status_bar_local';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import { exposeTestHook } from './test_hooks';
@@ -17,6 +19,7 @@ export interface Platform {
   readonly crashReporter: CrashReporterPort;
   readonly statusBar: StatusBarPort;
   readonly backKey: BackKeyPort;
+  readonly googleSignIn: GoogleSignInPort;
 }
 
 /** The five Firebase options of the build, or null when any is missing (then the local adapters run). */
@@ -50,7 +53,14 @@ export function localPlatform(): Platform {
   exposeTestHook('failFirebaseInit', (message: string) => {
     firebaseApp.failWith = new Error(message);
   });
-  return { firebaseApp, auth, crashReporter, statusBar: new StatusBarLocal(), backKey };
+  return {
+    firebaseApp,
+    auth,
+    crashReporter,
+    statusBar: new StatusBarLocal(),
+    backKey,
+    googleSignIn: new GoogleSignInLocal(),
+  };
 }
 
 async function realPlatform(): Promise<Platform> {
@@ -70,6 +80,8 @@ async function realPlatform(): Promise<Platform> {
     crashReporter: native ? new CrashReporterNative() : new CrashReporterLocal(),
     statusBar: native ? new StatusBarNative() : new StatusBarLocal(),
     backKey: native ? new BackKeyNative() : new BackKeyLocal(),
+    // TODO: the native Google sign-in plugin adapter arrives with the interactive sign-in.
+    googleSignIn: new GoogleSignInLocal(),
   };
 }
 

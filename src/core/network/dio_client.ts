@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import {
-  AppException,
+  type AppException,
   BadRequestException,
   ForbiddenException,
   NetworkException,
@@ -50,7 +50,8 @@ function bodyText(data: unknown): string | null {
 function serverMessage(data: unknown, fallback: string): string {
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     const message = (data as Record<string, unknown>).message;
-    if (message !== undefined && message !== null) return typeof message === 'string' ? message : bodyText(message) ?? fallback;
+    if (message !== undefined && message !== null)
+      return typeof message === 'string' ? message : (bodyText(message) ?? fallback);
   }
   return fallback;
 }

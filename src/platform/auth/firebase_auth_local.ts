@@ -1,4 +1,4 @@
-import { get, set, del } from 'idb-keyval';
+import { del, get, set } from 'idb-keyval';
 import type { AuthUser, FirebaseAuthPort, GoogleCredential } from './firebase_auth_port';
 
 const USER_KEY = 'quenlow.local-auth.user';

@@ -1,0 +1,63 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const AppColors = {
+  primary: '#4F46E5',
+  secondary: '#10B981',
+  error: '#EF4444',
+  background: '#F9FAFB',
+  surface: '#FFFFFF',
+  text: '#111827',
+  border: '#E5E7EB',
+  darkBackground: '#121212',
+} as const;
+
+const RADIUS = 12;
+
+function buildTheme(mode: 'light' | 'dark'): Theme {
+  const light = mode === 'light';
+  return createTheme({
+    palette: {
+      mode,
+      primary: { main: AppColors.primary, contrastText: '#FFFFFF' },
+      secondary: { main: AppColors.secondary },
+      error: { main: AppColors.error },
+      background: light
+        ? { default: AppColors.background, paper: AppColors.surface }
+        : { default: AppColors.darkBackground, paper: '#1E1E1E' },
+      text: light ? { primary: AppColors.text } : undefined,
+    },
+    shape: { borderRadius: RADIUS },
+    components: {
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: RADIUS, textTransform: 'none' },
+          outlined: { borderColor: AppColors.primary },
+        },
+      },
+      MuiCard: { styleOverrides: { root: { borderRadius: RADIUS } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: light ? AppColors.surface : undefined } },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            borderRadius: RADIUS,
+            backgroundColor: light ? AppColors.surface : undefined,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.border },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.primary },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.error },
+          },
+        },
+      },
+    },
+  });
+}
+
+/** The app's look. The theme names no typeface: text styles set "Outfit" where they are used. */
+export const AppTheme = {
+  lightTheme: buildTheme('light'),
+  // Kept for parity with the native app; the theme mode is fixed to light.
+  darkTheme: buildTheme('dark'),
+} as const;

@@ -1,0 +1,40 @@
+import { initializeDependencies } from '@/core/di/injection_container';
+import { CrashlyticsService } from '@/core/services/crashlytics_service';
+import { CurrencyService } from '@/core/services/currency_service';
+import { NotificationService } from '@/core/services/notification_service';
+import { debugLog } from '@/core/utils/debug_log';
+import { bindPlatform, firebaseOptions } from '@/platform/platform';
+
+/** Brings the platform services up in order, each guarded step only logging its failure, so the app
+ *  is shown in every case. Resolves when the app may be shown. */
+export async function startUp(registerBackgroundHandler: () => void = () => undefined): Promise<void> {
+  const platform = await bindPlatform();
+
+  try {
+    if (platform.firebaseApp.appCount() === 0) await platform.firebaseApp.initializeApp(firebaseOptions());
+    await CrashlyticsService.initialize();
+    registerBackgroundHandler();
+  } catch (error) {
+    debugLog(`⚠️ [FIREBASE] Core initialization warning: ${String(error)}`);
+  }
+
+  try {
+    await initializeDependencies();
+  } catch (error) {
+    debugLog(`⚠️ [DI] Dependencies initialization warning: ${String(error)}`);
+  }
+
+  try {
+    await CurrencyService.instance.init();
+  } catch (error) {
+    debugLog(`⚠️ [CURRENCY SERVICE] Init warning: ${String(error)}`);
+  }
+
+  try {
+    await NotificationService.instance.initialize();
+  } catch (error) {
+    debugLog(`⚠️ [NOTIFICATION SERVICE] Init warning: ${String(error)}`);
+  }
+
+  await platform.statusBar.setStyle({ transparent: true, darkIcons: true }).catch(() => undefined);
+}
