@@ -8,6 +8,16 @@ import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import { SecureStorePort } from '@/platform/secure_store/secure_store_port';
 import { SecureStoreWeb } from '@/platform/secure_store/secure_store_web';
 import { getIt, token } from './get_it';
+import { registerAnalytics } from './registrations/register_analytics';
+import { registerAuth } from './registrations/register_auth';
+import { registerCampaigns } from './registrations/register_campaigns';
+import { registerDashboard } from './registrations/register_dashboard';
+import { registerInvoices } from './registrations/register_invoices';
+import { registerProfile } from './registrations/register_profile';
+import { registerReviews } from './registrations/register_reviews';
+import { registerServices } from './registrations/register_services';
+import { registerSupport } from './registrations/register_support';
+import { registerWallet } from './registrations/register_wallet';
 
 export const HTTP_CLIENT = token<AxiosInstance>('HTTP client');
 
@@ -34,4 +44,15 @@ export async function initializeDependencies(): Promise<void> {
     return http;
   });
   getIt.registerLazySingleton(DioClient, () => new DioClient(getIt.get(HTTP_CLIENT)));
+  // Then per feature: remote data source, repository, use cases, state holders.
+  registerAuth(getIt);
+  registerDashboard(getIt);
+  registerWallet(getIt);
+  registerServices(getIt);
+  registerCampaigns(getIt);
+  registerReviews(getIt);
+  registerProfile(getIt);
+  registerAnalytics(getIt);
+  registerInvoices(getIt);
+  registerSupport(getIt);
 }
