@@ -4,6 +4,7 @@ import { AppRouter } from '@/core/routes/app_router';
 import { NavigatorHost } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { AppTheme } from '@/core/theme/app_theme';
+import { SnackBarHost } from '@/shared/presentation/snack_bar';
 import { AppBlocProviders } from './app_bloc_providers';
 
 /** The app root: the app-wide state holders, the theme and the one navigator. */
@@ -18,6 +19,7 @@ export function QuenlowApp() {
             initialRoute="/"
             onGenerateRoute={(settings) => AppRouter.generateRoute(settings)}
           />
+          <SnackBarHost />
         </ThemeProvider>
       </AppBlocProviders>
     </FrameworkErrorBoundary>

@@ -1,0 +1,109 @@
+import { Alert, Button, Snackbar } from '@mui/material';
+import { type ReactNode, useSyncExternalStore } from 'react';
+
+export interface SnackBarOptions {
+  readonly message: ReactNode;
+  /** Background colour; red for failures unless a screen says otherwise. */
+  readonly color?: string;
+  /** How long it shows, in ms; 4 seconds unless said. Ignored when `persistent`. */
+  readonly durationMs?: number;
+  /** Stays until the buyer dismisses it or uses its action. */
+  readonly persistent?: boolean;
+  readonly floating?: boolean;
+  readonly icon?: ReactNode;
+  readonly action?: { readonly label: string; readonly color?: string; readonly onPressed: () => void };
+}
+
+interface Shown extends SnackBarOptions {
+  readonly id: number;
+}
+
+/** The app's one snack-bar queue (like a scaffold messenger): a new message replaces the one shown. */
+class SnackBarMessenger {
+  #current: Shown | null = null;
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
+
+  get current(): Shown | null {
+    return this.#current;
+  }
+
+  show(options: SnackBarOptions): void {
+    this.#current = { ...options, id: this.#nextId++ };
+    this.#changed();
+  }
+
+  hide(id?: number): void {
+    if (!this.#current || (id !== undefined && this.#current.id !== id)) return;
+    this.#current = null;
+    this.#changed();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #changed() {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+export const snackBarMessenger = new SnackBarMessenger();
+
+export function showSnackBar(options: SnackBarOptions): void {
+  snackBarMessenger.show(options);
+}
+
+export const SNACK_BAR_DEFAULT_MS = 4000;
+export const SNACK_BAR_RED = '#EF4444';
+
+/** Mounted once at the app root, above every page. */
+export function SnackBarHost() {
+  const shown = useSyncExternalStore(snackBarMessenger.subscribe, () => snackBarMessenger.current);
+  if (!shown) return null;
+  const { id, message, color, durationMs, persistent, floating, icon, action } = shown;
+  return (
+    <Snackbar
+      key={id}
+      open
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      autoHideDuration={persistent ? null : (durationMs ?? SNACK_BAR_DEFAULT_MS)}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') snackBarMessenger.hide(id);
+      }}
+      sx={floating ? { bottom: { xs: 88 } } : { left: { xs: 0 }, right: { xs: 0 }, bottom: { xs: 0 } }}
+    >
+      <Alert
+        role="alert"
+        icon={icon ?? false}
+        variant="filled"
+        onClose={persistent ? () => snackBarMessenger.hide(id) : undefined}
+        sx={{
+          width: '100%',
+          bgcolor: color ?? '#323232',
+          color: '#FFFFFF',
+          borderRadius: floating ? '12px' : 0,
+          fontFamily: 'Outfit',
+          alignItems: 'center',
+        }}
+        action={
+          action ? (
+            <Button
+              size="small"
+              sx={{ color: action.color ?? '#FFFFFF', fontWeight: 700 }}
+              onClick={() => {
+                snackBarMessenger.hide(id);
+                action.onPressed();
+              }}
+            >
+              {action.label}
+            </Button>
+          ) : undefined
+        }
+      >
+        {message}
+      </Alert>
+    </Snackbar>
+  );
+}
