@@ -38,7 +38,7 @@ function recorded(bloc: TestBloc) {
 }
 
 function gate() {
-  let open = () => undefined as void;
+  let open: () => void = () => undefined;
   const promise = new Promise<void>((resolve) => {
     open = resolve;
   });
