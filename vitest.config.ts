@@ -27,6 +27,8 @@ export default defineConfig({
           globalSetup: ['e2e/global_setup.ts'],
           fileParallelism: true,
           maxWorkers: 4,
+          // After the unit tests, which run with the default worker count.
+          sequence: { groupOrder: 1 },
         },
       },
     ],

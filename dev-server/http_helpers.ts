@@ -19,18 +19,18 @@ export async function readBody(request: IncomingMessage): Promise<Buffer> {
 export interface ParsedBody {
   /** Parsed JSON, the text, or null for an empty body. */
   readonly value: unknown;
-  /** The request said JSON but the text does not parse. */
-  readonly malformed: boolean;
+  /** Why a body that says it is JSON does not parse; undefined when it does. */
+  readonly error?: string;
 }
 
 export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
-  if (raw.length === 0) return { value: null, malformed: false };
+  if (raw.length === 0) return { value: null };
   const text = raw.toString('utf8');
-  if (!isJsonType(contentType)) return { value: text, malformed: false };
+  if (!isJsonType(contentType)) return { value: text };
   try {
-    return { value: JSON.parse(text), malformed: false };
-  } catch {
-    return { value: text, malformed: true };
+    return { value: JSON.parse(text) };
+  } catch (error) {
+    return { value: text, error: (error as Error).message };
   }
 }
 

@@ -2,6 +2,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { Store } from '../store';
 import { register as registerCurrencySettings } from './currency_settings';
 import type { Router } from './router';
+import { register as registerServices } from './services';
 
 /** Where a feature adds its endpoints: `api` is mounted at "/api/v1", `supportChat` at "/support-chat". */
 export interface StandInRoutes {
@@ -14,4 +15,4 @@ export interface StandInRoutes {
 export type FeatureRegistration = (routes: StandInRoutes, store: Store) => void;
 
 // One line per feature file in this folder; each keeps its own seed data next to its handlers.
-export const FEATURES: readonly FeatureRegistration[] = [registerCurrencySettings];
+export const FEATURES: readonly FeatureRegistration[] = [registerCurrencySettings, registerServices];

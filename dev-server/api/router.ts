@@ -77,9 +77,7 @@ export class Router {
     if (!pattern.startsWith('/')) throw new Error(`Route pattern must start with "/": ${pattern}`);
     const upper = method.toUpperCase();
     const segments = splitPath(pattern);
-    const clash = this.#routes.find(
-      (route) => route.method === upper && sameShape(route.segments, segments),
-    );
+    const clash = this.#routes.find((route) => route.method === upper && sameShape(route.segments, segments));
     if (clash) throw new Error(`Route ${upper} ${pattern} is already registered as ${clash.pattern}`);
     this.#routes.push({ method: upper, pattern, segments, handler });
     return this;

@@ -27,6 +27,8 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       text: light ? { primary: AppColors.text } : undefined,
     },
     shape: { borderRadius: RADIUS },
+    // Every text style of the app is set in Outfit; MUI's components take it from here.
+    typography: { fontFamily: 'Outfit, system-ui, sans-serif' },
     components: {
       MuiButton: {
         defaultProps: { disableElevation: true },
@@ -55,7 +57,7 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
   });
 }
 
-/** The app's look. The theme names no typeface: text styles set "Outfit" where they are used. */
+/** The app's look: light, indigo primary, radius 12 on buttons, cards and fields. */
 export const AppTheme = {
   lightTheme: buildTheme('light'),
   // Kept for parity with the native app; the theme mode is fixed to light.
