@@ -1,9 +1,13 @@
+import { getIt } from '@/core/di/get_it';
 import { initializeDependencies } from '@/core/di/injection_container';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { CurrencyService } from '@/core/services/currency_service';
 import { NotificationService } from '@/core/services/notification_service';
+import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { debugLog } from '@/core/utils/debug_log';
 import { bindPlatform, firebaseOptions } from '@/platform/platform';
+import { exposeTestHook } from '@/platform/test_hooks';
 
 /** Brings the platform services up in order, each guarded step only logging its failure, so the app
  *  is shown in every case. Resolves when the app may be shown. */
@@ -23,6 +27,15 @@ export async function startUp(registerBackgroundHandler: () => void = () => unde
   } catch (error) {
     debugLog(`⚠️ [DI] Dependencies initialization warning: ${String(error)}`);
   }
+  // Getters, so the lazy singletons are still created at their first real use.
+  exposeTestHook('sessionStores', {
+    get secure() {
+      return getIt.get(SecureStorageService);
+    },
+    get local() {
+      return getIt.get(LocalStorageService);
+    },
+  });
 
   try {
     await CurrencyService.instance.init();
