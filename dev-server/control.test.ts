@@ -28,7 +28,7 @@ function postControl(path: string, body: unknown) {
 describe('scripted replies', () => {
   it('serves status and body for the named method and path only, ahead of the identity check', async () => {
     await standIn.control.replyOnce('GET', '/api/v1/buyer/orders', { status: 502, body: { message: 'Bad gateway' } });
-    expect(await call('/api/v1/buyer/orders', { method: 'POST', headers: IDENTITY })).toMatchObject({ status: 404 });
+    expect(await call('/api/v1/buyer/orders', { method: 'DELETE', headers: IDENTITY })).toMatchObject({ status: 404 });
     expect(await call('/api/v1/buyer/orders/o1', { headers: IDENTITY })).toMatchObject({ status: 404 });
     const scripted = await call('/api/v1/buyer/orders?page=1');
     expect(scripted).toMatchObject({ status: 502, text: '{"message":"Bad gateway"}' });

@@ -1,12 +1,16 @@
 import { debugLogLines } from '@/core/utils/debug_log';
-import { FirebaseAuthLocal } from './auth/firebase_auth_local';
+import { FirebaseAuthLocal, localUidFor } from './auth/firebase_auth_local';
 import type { FirebaseAuthPort } from './auth/firebase_auth_port';
 import { BackKeyLocal } from './back_key/back_key_local';
 import type { BackKeyPort } from './back_key/back_key_port';
+import type { ClipboardPort } from './clipboard/clipboard_port';
+import { ClipboardWeb } from './clipboard/clipboard_web';
 import { CrashReporterLocal } from './crash_reporting/crash_reporter_local';
 import type { CrashReporterPort } from './crash_reporting/crash_reporter_port';
 import { FirebaseAppLocal } from './firebase_app/firebase_app_local';
 import type { FirebaseAppPort, FirebaseOptions } from './firebase_app/firebase_app_port';
+import { FirestoreLocal } from './firestore/firestore_local';
+import type { FirestorePort } from './firestore/firestore_port';
 import { GoogleSignInLocal } from './google_sign_in/google_sign_in_local';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
 import { StatusBarLocal } from './status_bar/status_bar_local';
@@ -20,6 +24,8 @@ export interface Platform {
   readonly statusBar: StatusBarPort;
   readonly backKey: BackKeyPort;
   readonly googleSignIn: GoogleSignInPort;
+  readonly clipboard: ClipboardPort;
+  readonly firestore: FirestorePort;
 }
 
 /** The five Firebase options of the build, or null when any is missing (then the local adapters run). */
@@ -53,6 +59,16 @@ export function localPlatform(): Platform {
   exposeTestHook('failFirebaseInit', (message: string) => {
     firebaseApp.failWith = new Error(message);
   });
+  const firestore = new FirestoreLocal();
+  exposeTestHook('firestore', {
+    get: async (collection: string, id: string) => (await firestore.doc(collection, id).get()).data() ?? null,
+    set: (collection: string, id: string, data: Record<string, unknown>) => firestore.doc(collection, id).set(data),
+    /** A message makes every later call fail with it; null makes it answer again. */
+    fail: (message: string | null) => {
+      firestore.failWith = message === null ? null : new Error(message);
+    },
+  });
+  exposeTestHook('localUidFor', localUidFor);
   return {
     firebaseApp,
     auth,
@@ -60,19 +76,30 @@ export function localPlatform(): Platform {
     statusBar: new StatusBarLocal(),
     backKey,
     googleSignIn: new GoogleSignInLocal(),
+    clipboard: new ClipboardWeb(),
+    firestore,
   };
 }
 
 async function realPlatform(): Promise<Platform> {
   // Loaded only in builds with Firebase options, so the local build carries no Firebase SDK.
-  const [{ FirebaseAppReal }, { FirebaseAuthReal }, { CrashReporterNative }, { StatusBarNative }, { BackKeyNative }] =
-    await Promise.all([
-      import('./firebase_app/firebase_app_real'),
-      import('./auth/firebase_auth_real'),
-      import('./crash_reporting/crash_reporter_native'),
-      import('./status_bar/status_bar_native'),
-      import('./back_key/back_key_native'),
-    ]);
+  const [
+    { FirebaseAppReal },
+    { FirebaseAuthReal },
+    { FirestoreReal },
+    { CrashReporterNative },
+    { StatusBarNative },
+    { BackKeyNative },
+    { ClipboardNative },
+  ] = await Promise.all([
+    import('./firebase_app/firebase_app_real'),
+    import('./auth/firebase_auth_real'),
+    import('./firestore/firestore_real'),
+    import('./crash_reporting/crash_reporter_native'),
+    import('./status_bar/status_bar_native'),
+    import('./back_key/back_key_native'),
+    import('./clipboard/clipboard_native'),
+  ]);
   const native = isNativeApp();
   return {
     firebaseApp: new FirebaseAppReal(),
@@ -82,6 +109,8 @@ async function realPlatform(): Promise<Platform> {
     backKey: native ? new BackKeyNative() : new BackKeyLocal(),
     // TODO: the native Google sign-in plugin adapter arrives with the interactive sign-in.
     googleSignIn: new GoogleSignInLocal(),
+    clipboard: native ? new ClipboardNative() : new ClipboardWeb(),
+    firestore: new FirestoreReal(),
   };
 }
 

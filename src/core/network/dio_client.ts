@@ -74,8 +74,12 @@ export class DioClient {
     return this.#send(() => this.#http.get<T>(path, { params: options.queryParameters }));
   }
 
-  post<T = unknown>(path: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {
-    return this.#send(() => this.#http.post<T>(path, options.data));
+  /** `headers` are for a request that must carry values taken earlier, such as the identity at sign-out. */
+  post<T = unknown>(
+    path: string,
+    options: { data?: unknown; headers?: Record<string, string> } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.#send(() => this.#http.post<T>(path, options.data, { headers: options.headers }));
   }
 
   patch<T = unknown>(path: string, options: { data?: unknown } = {}): Promise<ApiResponse<T>> {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { platform } from '@/platform/platform';
 
 export interface RouteSettings {
   readonly name: string;
@@ -13,14 +14,34 @@ interface Entry {
   readonly settings: RouteSettings;
   readonly page: ReactNode;
   readonly resolve: (result: unknown) => void;
-  /** Back guards registered by the page, newest last; one that answers true has handled the back. */
+  /** Back guards registered by the page, newest first; one that answers true has handled the back. */
   readonly guards: Array<() => boolean>;
+}
+
+/** The browser's session history as the navigator uses it; a fake one stands in for it in tests. */
+export interface SessionHistory {
+  pushState(state: unknown): void;
+  replaceState(state: unknown): void;
+  /** Calls `onPop` with the state of the entry the browser moved to; returns the unsubscribe. */
+  listen(onPop: (state: unknown) => void): () => void;
+}
+
+function browserHistory(): SessionHistory {
+  return {
+    pushState: (state) => window.history.pushState(state, ''),
+    replaceState: (state) => window.history.replaceState(state, ''),
+    listen(onPop) {
+      const listener = (event: PopStateEvent) => onPop(event.state);
+      window.addEventListener('popstate', listener);
+      return () => window.removeEventListener('popstate', listener);
+    },
+  };
 }
 
 interface HistoryMark {
   readonly quenlow: true;
   readonly generation: number;
-  readonly depth: number;
+  readonly seq: number;
 }
 
 function isMark(value: unknown): value is HistoryMark {
@@ -28,29 +49,36 @@ function isMark(value: unknown): value is HistoryMark {
 }
 
 /** The app's one stack of pages. Pages below the top stay mounted (hidden), so screens under a pushed
- *  route keep their state and keep listening. Each page has a browser history entry, so the browser's
- *  back pops the top page, or asks that page's back guard first. */
+ *  route keep their state and keep listening.
+ *
+ *  Browser history only carries back presses: each push adds an entry, and moving back through history
+ *  is one back press (the top page's guard first, else pop). The navigator itself never moves through
+ *  history: `history.back()` is asynchronous, and a push made before it lands leaves history and stack
+ *  out of step, so that a later back leaves the app. Entries below the current one are therefore always
+ *  at least as many as the pages below the top. */
 export class NavigatorState {
   #entries: Entry[] = [];
   #nextId = 1;
-  #generation = Date.now();
-  #ignoredPops = 0;
+  readonly #generation = Date.now() + Math.random();
+  #seq = 0;
+  #currentSeq = 0;
   readonly #listeners = new Set<() => void>();
   readonly #generate: RouteGenerator;
-  readonly #useHistory: boolean;
+  readonly #history: SessionHistory | null;
+  #unlisten: (() => void) | null = null;
   /** What a back press on the root page does when nothing handles it (the native shell exits). */
   onExit: () => void = () => undefined;
 
-  constructor(generate: RouteGenerator, initialRoute: string, useHistory = typeof window !== 'undefined') {
+  constructor(generate: RouteGenerator, initialRoute: string, history: boolean | SessionHistory = hasWindow()) {
     this.#generate = generate;
-    this.#useHistory = useHistory;
+    this.#history = history === true ? browserHistory() : history === false ? null : history;
     this.#entries = [this.#entry({ name: initialRoute }, () => undefined)];
-    if (useHistory) {
+    if (this.#history) {
       // A base entry below the root page, so the browser's back on the root page arrives here as a
       // back press instead of leaving the app at once.
-      window.history.replaceState(this.#mark(0), '');
-      window.history.pushState(this.#mark(1), '');
-      window.addEventListener('popstate', this.#onPopState);
+      this.#history.replaceState(this.#mark(++this.#seq));
+      this.#pushMark();
+      this.attach();
     }
   }
 
@@ -76,43 +104,50 @@ export class NavigatorState {
     return this.#push({ name }, page);
   }
 
+  /** Replaces the top page; the back key cannot return to it. */
   pushReplacementNamed(name: string, args?: unknown): void {
-    const settings = { name, arguments: args };
-    const replaced = this.#entries.at(-1);
-    this.#entries = [...this.#entries.slice(0, -1), this.#entry(settings, () => undefined)];
-    replaced?.resolve(undefined);
-    if (this.#useHistory) window.history.replaceState(this.#mark(this.#entries.length), '');
-    this.#changed();
+    const top = this.#entries.at(-1);
+    if (top) this.replaceRoute(top.id, name, args);
   }
 
-  /** Replaces the whole stack with one route; older history entries no longer lead anywhere. */
+  /** Replaces the page with this entry id wherever it sits in the stack; false when it is gone. */
+  replaceRoute(entryId: number, name: string, args?: unknown): boolean {
+    const index = this.#entries.findIndex((entry) => entry.id === entryId);
+    const replaced = this.#entries[index];
+    if (!replaced) return false;
+    const next = [...this.#entries];
+    next[index] = this.#entry({ name, arguments: args }, () => undefined);
+    this.#entries = next;
+    this.#changed();
+    replaced.resolve(undefined);
+    return true;
+  }
+
+  /** Replaces the whole stack with one route. */
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
     const removed = this.#entries;
-    this.#generation += 1;
     this.#entries = [this.#entry({ name, arguments: args }, () => undefined)];
-    for (const entry of removed) entry.resolve(undefined);
-    if (this.#useHistory) window.history.replaceState(this.#mark(1), '');
     this.#changed();
+    for (const entry of removed) entry.resolve(undefined);
   }
 
   canPop(): boolean {
     return this.#entries.length > 1;
   }
 
+  /** Closes the top page; its push resolves with `result`. The root page is never popped. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    this.#popEntry(result);
-    if (this.#useHistory) {
-      this.#ignoredPops += 1;
-      window.history.back();
-    }
+    const top = this.#entries.at(-1);
+    this.#entries = this.#entries.slice(0, -1);
+    this.#changed();
+    top?.resolve(result);
   }
 
-  /** The back key: the top page's guard first, then pop; on the root page, `onExit`. Answers whether
-   *  the app stays open. */
+  /** The system back key: the top page's guard first, then pop; on the root page, `onExit`. Answers
+   *  whether the app stays open. */
   handleBack(): boolean {
-    const top = this.#entries.at(-1);
-    if (top?.guards.some((guard) => guard())) return true;
+    if (this.#topGuardHandles()) return true;
     if (this.canPop()) {
       this.pop();
       return true;
@@ -130,58 +165,68 @@ export class NavigatorState {
     };
   }
 
+  /** Listens to the browser's back again after `dispose` (React may unmount and mount the host again). */
+  attach(): void {
+    if (this.#history && !this.#unlisten) this.#unlisten = this.#history.listen(this.#onPopState);
+  }
+
   dispose(): void {
-    if (this.#useHistory) window.removeEventListener('popstate', this.#onPopState);
+    this.#unlisten?.();
+    this.#unlisten = null;
   }
 
   #push<T>(settings: RouteSettings, page: ReactNode): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.#entries = [...this.#entries, this.#entry(settings, resolve as (r: unknown) => void, page)];
-      if (this.#useHistory) window.history.pushState(this.#mark(this.#entries.length), '');
+      this.#pushMark();
       this.#changed();
     });
   }
 
-  #popEntry(result: unknown) {
-    const top = this.#entries.at(-1);
-    this.#entries = this.#entries.slice(0, -1);
-    this.#changed();
-    top?.resolve(result);
+  #topGuardHandles(): boolean {
+    return this.#entries.at(-1)?.guards.some((guard) => guard()) ?? false;
   }
 
-  // The browser's back (or forward) moved through history: turn it into one back press.
-  #onPopState = (event: PopStateEvent) => {
-    if (this.#ignoredPops > 0) {
-      this.#ignoredPops -= 1;
+  // The browser moved through history. Forward moves are ignored (pages are not brought back); a move
+  // back, by one entry or many, is one back press.
+  #onPopState = (state: unknown) => {
+    const mark = isMark(state) && state.generation === this.#generation ? state : null;
+    if (mark && mark.seq > this.#currentSeq) {
+      this.#currentSeq = mark.seq;
       return;
     }
-    const mark = isMark(event.state) ? event.state : null;
-    const depth = this.#entries.length;
-    if (mark && mark.generation === this.#generation && mark.depth > depth) {
-      window.history.replaceState(this.#mark(depth), '');
+    this.#currentSeq = mark?.seq ?? 0;
+    if (this.#topGuardHandles() || !this.canPop()) {
+      // Handled by the page, or nothing to pop: put back the entry the browser left, so the next back
+      // press arrives here too.
+      this.#pushMark();
       return;
     }
-    const top = this.#entries.at(-1);
-    if (top?.guards.some((guard) => guard()) || !this.canPop()) {
-      // Handled by the page, or nothing to pop: stay where we are.
-      window.history.pushState(this.#mark(depth), '');
-      return;
-    }
-    this.#popEntry(undefined);
-    if (!mark || mark.generation !== this.#generation) window.history.pushState(this.#mark(this.#entries.length), '');
+    this.pop();
   };
+
+  #pushMark() {
+    if (!this.#history) return;
+    this.#seq += 1;
+    this.#currentSeq = this.#seq;
+    this.#history.pushState(this.#mark(this.#seq));
+  }
 
   #entry(settings: RouteSettings, resolve: (result: unknown) => void, page?: ReactNode): Entry {
     return { id: this.#nextId++, settings, page: page ?? this.#generate(settings), resolve, guards: [] };
   }
 
-  #mark(depth: number): HistoryMark {
-    return { quenlow: true, generation: this.#generation, depth };
+  #mark(seq: number): HistoryMark {
+    return { quenlow: true, generation: this.#generation, seq };
   }
 
   #changed() {
     for (const listener of [...this.#listeners]) listener();
   }
+}
+
+function hasWindow(): boolean {
+  return typeof window !== 'undefined';
 }
 
 /** A key through which code outside the screens reaches the navigator; none until it exists. */
@@ -198,11 +243,22 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
+/** The id of the navigator entry this component sits in (for `replaceRoute`). */
+export function usePageEntryId(): number {
+  return useContext(EntryContext);
+}
+
 /** Whether the page this component sits in is the top page. */
 export function useIsTopPage(): boolean {
   const navigator = useNavigator();
   const id = useContext(EntryContext);
   return useSyncExternalStore(navigator.subscribe, () => navigator.entries.at(-1)?.id === id);
+}
+
+/** Whether the navigator holding this page can pop (a page below it exists). */
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
 }
 
 /** Lets the page handle the back key first; `guard` answers true when it handled it. */
@@ -212,6 +268,15 @@ export function useBackGuard(guard: () => boolean): void {
   const latest = useRef(guard);
   latest.current = guard;
   useEffect(() => navigator.addBackGuard(id, () => latest.current()), [navigator, id]);
+}
+
+/** The platform's system back key, when the platform is bound (it is not in some tests). */
+function systemBackKey() {
+  try {
+    return platform().backKey;
+  } catch {
+    return null;
+  }
 }
 
 interface NavigatorHostProps {
@@ -228,8 +293,14 @@ export function NavigatorHost({ navigatorKey, onGenerateRoute, initialRoute }: N
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
 
   useEffect(() => {
+    navigator.attach();
     navigatorKey.currentState = navigator;
+    const backKey = systemBackKey();
+    if (backKey) navigator.onExit = () => backKey.exitApp();
+    const removeBackKey = backKey?.addListener(() => navigator.handleBack());
     return () => {
+      removeBackKey?.();
+      navigator.dispose();
       if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
     };
   }, [navigator, navigatorKey]);
@@ -241,7 +312,9 @@ export function NavigatorHost({ navigatorKey, onGenerateRoute, initialRoute }: N
         return (
           <EntryContext.Provider key={entry.id} value={entry.id}>
             <div
-              className={isTop && index > 0 ? 'page page-enter' : 'page'}
+              // A page keeps its place in the stack for life, so the entrance runs once, when pushed,
+              // and not again when the page above it closes.
+              className={index > 0 ? 'page page-enter' : 'page'}
               data-route={entry.settings.name}
               inert={!isTop}
               aria-hidden={!isTop}

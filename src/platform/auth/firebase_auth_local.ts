@@ -38,7 +38,7 @@ class LocalUser implements AuthUser {
 }
 
 /** Stable uid per e-mail, like a real project gives one account one id. */
-async function uidFor(email: string): Promise<string> {
+export async function localUidFor(email: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(email.toLowerCase()));
   return Array.from(new Uint8Array(digest).slice(0, 14), (b) => b.toString(16).padStart(2, '0')).join('');
 }
@@ -46,7 +46,8 @@ async function uidFor(email: string): Promise<string> {
 /** Credentials minted by the local Google sign-in carry the account as JSON; see google_sign_in_local. */
 export function parseLocalIdToken(idToken: string): StoredUser | null {
   try {
-    const value = JSON.parse(atob(idToken.replace(/^local-google\./, '')));
+    const binary = atob(idToken.replace(/^local-google\./, ''));
+    const value = JSON.parse(new TextDecoder().decode(Uint8Array.from(binary, (char) => char.charCodeAt(0))));
     if (typeof value?.email !== 'string' || value.email === '') return null;
     return {
       uid: '',
@@ -88,7 +89,7 @@ export class FirebaseAuthLocal implements FirebaseAuthPort {
     if (!this.#initialised) throw new Error('Firebase has not been initialised');
     const account = credential.idToken ? parseLocalIdToken(credential.idToken) : null;
     if (!account?.email) throw new Error('[auth/invalid-credential] The supplied auth credential is malformed.');
-    const stored: StoredUser = { ...account, uid: await uidFor(account.email) };
+    const stored: StoredUser = { ...account, uid: await localUidFor(account.email) };
     await set(USER_KEY, stored);
     const user = new LocalUser(stored);
     this.#setUser(user);

@@ -10,6 +10,13 @@ export class BackKeyLocal implements BackKeyPort {
     return () => this.#listeners.delete(listener);
   }
 
+  /** A browser tab cannot be closed by the page; the count lets tests see the request. */
+  exitRequests = 0;
+
+  exitApp(): void {
+    this.exitRequests += 1;
+  }
+
   press(): void {
     for (const listener of [...this.#listeners]) listener();
   }

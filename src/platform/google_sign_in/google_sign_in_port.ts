@@ -1,5 +1,7 @@
 /** A Google account as the sign-in flow returns it. */
 export interface GoogleAccount {
+  /** Google's id of the account. */
+  readonly id: string;
   readonly email: string;
   readonly displayName: string | null;
   readonly photoUrl: string | null;

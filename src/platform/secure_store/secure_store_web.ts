@@ -19,9 +19,13 @@ export class SecureStoreWeb implements SecureStorePort {
   }
 
   async read(key: string): Promise<string | null> {
+    // Both look-ups start now, so a read begun before `deleteAll` still sees the value and its key. A read
+    // never makes a key: with none stored there is nothing it could decrypt.
+    const cryptoKey = this.#key ?? get<CryptoKey>(KEY_ENTRY, this.#db);
     const sealed = await get<Sealed>(`v:${key}`, this.#db);
-    if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.#cryptoKey(), sealed.data);
+    const found = await cryptoKey;
+    if (!sealed || !found) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, found, sealed.data);
     return new TextDecoder().decode(plain);
   }
 
@@ -41,6 +45,7 @@ export class SecureStoreWeb implements SecureStorePort {
     await clear(this.#db);
   }
 
+  /** The key for writing: the stored one, or a new one. */
   #cryptoKey(): Promise<CryptoKey> {
     this.#key ??= this.#loadOrCreateKey();
     return this.#key;

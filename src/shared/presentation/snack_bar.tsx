@@ -1,4 +1,5 @@
-import { Alert, Button, Snackbar } from '@mui/material';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Alert, Button, IconButton, Snackbar } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
 
 export interface SnackBarOptions {
@@ -78,7 +79,6 @@ export function SnackBarHost() {
         role="alert"
         icon={icon ?? false}
         variant="filled"
-        onClose={persistent ? () => snackBarMessenger.hide(id) : undefined}
         sx={{
           width: '100%',
           bgcolor: color ?? '#323232',
@@ -88,18 +88,31 @@ export function SnackBarHost() {
           alignItems: 'center',
         }}
         action={
-          action ? (
-            <Button
-              size="small"
-              sx={{ color: action.color ?? '#FFFFFF', fontWeight: 700 }}
-              onClick={() => {
-                snackBarMessenger.hide(id);
-                action.onPressed();
-              }}
-            >
-              {action.label}
-            </Button>
-          ) : undefined
+          <>
+            {action && (
+              <Button
+                size="small"
+                sx={{ color: action.color ?? '#FFFFFF', fontWeight: 700 }}
+                onClick={() => {
+                  snackBarMessenger.hide(id);
+                  action.onPressed();
+                }}
+              >
+                {action.label}
+              </Button>
+            )}
+            {/* A message that never times out must still be dismissable. */}
+            {persistent && (
+              <IconButton
+                size="small"
+                aria-label="Dismiss"
+                sx={{ color: '#FFFFFF' }}
+                onClick={() => snackBarMessenger.hide(id)}
+              >
+                <CloseRounded fontSize="small" />
+              </IconButton>
+            )}
+          </>
         }
       >
         {message}

@@ -1,4 +1,16 @@
+import { DioClient } from '@/core/network/dio_client';
+import {
+  ProfileRemoteDataSource,
+  ProfileRemoteDataSourceImpl,
+} from '@/features/profile/data/datasources/profile_remote_datasource';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { ProfileRepository } from '@/features/profile/domain/repositories/profile_repository';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import type { GetIt } from '../get_it';
 
 /** The profile feature's rows of the locator table, in their order. */
-export function registerProfile(_getIt: GetIt): void {}
+export function registerProfile(getIt: GetIt): void {
+  getIt.registerLazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSourceImpl(getIt.get(DioClient)));
+  getIt.registerLazySingleton(ProfileRepository, () => new ProfileRepositoryImpl(getIt.get(ProfileRemoteDataSource)));
+  getIt.registerFactory(ProfileBloc, () => new ProfileBloc(getIt.get(ProfileRepository)));
+}

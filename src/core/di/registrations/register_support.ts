@@ -1,4 +1,16 @@
+import { DioClient } from '@/core/network/dio_client';
+import {
+  SupportRemoteDataSource,
+  SupportRemoteDataSourceImpl,
+} from '@/features/support/data/datasources/support_remote_datasource';
+import { SupportRepositoryImpl } from '@/features/support/data/repositories/support_repository_impl';
+import { SupportRepository } from '@/features/support/domain/repositories/support_repository';
+import { SupportBloc } from '@/features/support/presentation/bloc/support_bloc';
 import type { GetIt } from '../get_it';
 
 /** The support feature's rows of the locator table, in their order. */
-export function registerSupport(_getIt: GetIt): void {}
+export function registerSupport(getIt: GetIt): void {
+  getIt.registerLazySingleton(SupportRemoteDataSource, () => new SupportRemoteDataSourceImpl(getIt.get(DioClient)));
+  getIt.registerLazySingleton(SupportRepository, () => new SupportRepositoryImpl(getIt.get(SupportRemoteDataSource)));
+  getIt.registerFactory(SupportBloc, () => new SupportBloc(getIt.get(SupportRepository)));
+}

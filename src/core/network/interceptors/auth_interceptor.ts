@@ -25,22 +25,41 @@ export class AuthInterceptor {
   }
 
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const user = signedInUser();
-    if (user) {
-      if (user.email) options.headers.set('x-user-email', user.email);
-      options.headers.set('x-user-id', user.uid);
-      const token = await user.getIdToken(false);
-      if (token) options.headers.set('Authorization', `Bearer ${token}`);
-      return options;
+    const identity = await this.identityHeaders();
+    for (const [name, value] of Object.entries(identity)) {
+      // A request that brought its own identity (taken before a sign-out cleared the stores) keeps it.
+      if (!options.headers.has(name)) options.headers.set(name, value);
     }
-    const prefs = getIt.get(LocalStorageService);
-    const token = await this.#secure.getAccessToken();
-    // A present-but-empty encrypted value is used as it is: only an absent one falls back.
-    const userId = (await this.#secure.getUserId()) ?? prefs.getUserId();
-    const email = (await this.#secure.getUserEmail()) ?? prefs.getUserEmail();
-    if (userId) options.headers.set('x-user-id', userId);
-    if (email) options.headers.set('x-user-email', email);
-    if (token) options.headers.set('Authorization', `Bearer ${token}`);
     return options;
+  }
+
+  /** The identity headers as of this call: every read starts before the first await, so a store cleared
+   *  right after the call does not change the answer. */
+  identityHeaders(): Promise<Record<string, string>> {
+    const user = signedInUser();
+    if (user) return this.#userHeaders(user);
+    const prefs = getIt.get(LocalStorageService);
+    const reads = Promise.all([this.#secure.getAccessToken(), this.#secure.getUserId(), this.#secure.getUserEmail()]);
+    const prefUserId = prefs.getUserId();
+    const prefEmail = prefs.getUserEmail();
+    return reads.then(([token, storedId, storedEmail]) => {
+      // A present-but-empty encrypted value is used as it is: only an absent one falls back.
+      const userId = storedId ?? prefUserId;
+      const email = storedEmail ?? prefEmail;
+      const headers: Record<string, string> = {};
+      if (userId) headers['x-user-id'] = userId;
+      if (email) headers['x-user-email'] = email;
+      if (token) headers.Authorization = `Bearer ${token}`;
+      return headers;
+    });
+  }
+
+  async #userHeaders(user: AuthUser): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {};
+    if (user.email) headers['x-user-email'] = user.email;
+    headers['x-user-id'] = user.uid;
+    const token = await user.getIdToken(false);
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
   }
 }

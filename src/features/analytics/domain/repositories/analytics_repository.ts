@@ -1,0 +1,2 @@
+// TODO: the analytics operations come with the analytics screens.
+export abstract class AnalyticsRepository {}

@@ -1,0 +1,2 @@
+// TODO: the campaign operations come with the campaign screens.
+export abstract class CampaignRepository {}

@@ -1,0 +1,432 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import AutoAwesomeRounded from '@mui/icons-material/AutoAwesomeRounded';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
+import ShopRounded from '@mui/icons-material/ShopRounded';
+import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import {
+  isAppInstallService,
+  isGoogleBusinessService,
+  isInstagramService,
+  isPlayStoreService,
+  isYouTubeCombo,
+} from '@/features/services/domain/service_kinds';
+import { useControllerText } from '@/shared/presentation/forms/text_controller';
+import { usePageState } from '../state/create_campaign_page_state';
+import { isInstagramLink } from '../state/target_link';
+import { YouTubeDurationSlider } from './youtube_duration_slider';
+
+const FONT = 'Outfit, sans-serif';
+// Asset paths are relative to the app's base, as the service images are.
+const GOOGLE_MAPS_ASSET = `${import.meta.env.BASE_URL}assets/icons/google-maps.png`;
+const AMBER = '#B45309';
+const RED = '#DC2626';
+const GREEN = '#16A34A';
+const INSTAGRAM_PINK = '#E1306C';
+
+function filled(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** What the look-ups found about the link, under the link field; each piece shows only while its condition holds. */
+export function LookupResultCards({ service }: { service: ServiceModel }) {
+  const state = usePageState();
+  const link = useControllerText(state.targetUrlController).trim();
+  const instagram = isInstagramService(service);
+  const googleBusiness = isGoogleBusinessService(service);
+  const nameFound = filled(state.detectedName);
+  return (
+    <>
+      {(instagram || isInstagramLink(link)) && filled(state.instagramTargetValue) && (
+        <InstagramCard value={state.instagramTargetValue} type={state.instagramTargetType} />
+      )}
+      {state.isFetchingBusiness && <LoadingRow text="Fetching business details from Google Maps..." />}
+      {googleBusiness && (filled(state.fetchedBusinessName) || nameFound) && (
+        <BusinessCard
+          icon={[state.businessIcon, state.appIcon].find(filled) ?? null}
+          title={[state.fetchedBusinessName, state.detectedName].find(filled) ?? 'Google Business'}
+          category={state.businessCategory}
+          description={state.businessDescription}
+        />
+      )}
+      {googleBusiness && state.businessFetchError !== null && !nameFound && (
+        <Hint text={state.businessFetchError} color={AMBER} />
+      )}
+      {state.isFetchingApp && <LoadingRow text="Fetching app details from Google Play Store..." />}
+      {isPlayStoreService(service) && nameFound && (
+        <AppCard
+          name={state.detectedName ?? ''}
+          icon={state.appIcon}
+          packageId={state.packageId}
+          isInstall={isAppInstallService(service)}
+        />
+      )}
+      {state.appFetchError !== null && !nameFound && <Hint text={state.appFetchError} color={AMBER} />}
+      {!instagram && state.isFetchingVideo && (
+        <LoadingRow text="Extracting video length & watch time from YouTube..." color={RED} />
+      )}
+      {!instagram && filled(state.videoTitle) && (
+        <VideoCard
+          title={state.videoTitle}
+          thumbnail={state.videoThumbnail}
+          durationFormatted={state.durationFormatted}
+          isCapped={state.isCappedAt5Min}
+          watchHint={
+            state.videoDurationSeconds === null || state.videoDurationSeconds <= 300
+              ? 'Worker must watch complete video before submit unlocks'
+              : `Worker must watch selected ${state.selectedWatchMinutes} minutes before submit unlocks`
+          }
+        />
+      )}
+      {isYouTubeCombo(service) && state.videoDurationSeconds !== null && state.videoDurationSeconds > 300 && (
+        <YouTubeDurationSlider service={service} />
+      )}
+      {!instagram && state.videoFetchError !== null && !filled(state.videoTitle) && (
+        <Hint text={state.videoFetchError} color={RED} />
+      )}
+    </>
+  );
+}
+
+function InstagramCard({ value, type }: { value: string; type: string | null }) {
+  const note =
+    type === 'Instagram Profile'
+      ? 'Real active Indian Instagram profiles will follow this handle'
+      : `Workers will directly open this ${type?.toLowerCase() ?? 'reel/post'} on Instagram app`;
+  return (
+    <ResultCard label="Detected Instagram target" background="#FDF2F8" border="#FBCFE8">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            flexShrink: 0,
+            borderRadius: '12px',
+            background: 'linear-gradient(45deg, #833AB4, #FD1D1D, #FCAF45)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CameraAltRounded sx={{ color: '#FFFFFF', fontSize: 24 }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TitleRow title={value} lines={1} badgeColor={INSTAGRAM_PINK} />
+          <Caption>{type ?? 'Instagram Target'}</Caption>
+        </Box>
+      </Stack>
+      <Strip icon={VerifiedUserRounded} color={INSTAGRAM_PINK} background="#FCE7F3" text={note} />
+    </ResultCard>
+  );
+}
+
+function BusinessCard({
+  icon,
+  title,
+  category,
+  description,
+}: {
+  icon: string | null;
+  title: string;
+  category: string | null;
+  description: string | null;
+}) {
+  const fallback = <img src={GOOGLE_MAPS_ASSET} alt="" width={32} height={32} style={{ objectFit: 'contain' }} />;
+  return (
+    <ResultCard label="Detected business" background="#F0FDF4" border="#BBF7D0">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+        <IconBox>
+          {icon?.startsWith('http') ? (
+            <NetworkImage src={icon} fallback={fallback} width={44} height={44} fit="cover" />
+          ) : (
+            fallback
+          )}
+        </IconBox>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TitleRow title={title} lines={2} badgeColor={GREEN} />
+          <Caption>{filled(category) ? category : 'Google Maps Business Listing'}</Caption>
+        </Box>
+      </Stack>
+      {filled(description) && (
+        <Box sx={{ mt: 1.25, p: 1.25, bgcolor: '#FFFFFF', borderRadius: '10px', border: '1px solid #DCFCE7' }}>
+          <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 12, color: '#166534', mb: 0.25 }}>
+            Business Description
+          </Typography>
+          <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#334155' }}>{description}</Typography>
+        </Box>
+      )}
+      <Strip
+        icon={VerifiedUserRounded}
+        color={GREEN}
+        background="#DCFCE7"
+        text="Workers will open this exact business on Google Maps to submit 5-star rating & review"
+      />
+    </ResultCard>
+  );
+}
+
+function AppCard({
+  name,
+  icon,
+  packageId,
+  isInstall,
+}: {
+  name: string;
+  icon: string | null;
+  packageId: string | null;
+  isInstall: boolean;
+}) {
+  const shop = <ShopRounded sx={{ color: GREEN, fontSize: 28 }} />;
+  return (
+    <ResultCard label="Detected app" background="#F8FAFC" border="#E2E8F0">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+        <IconBox>
+          {filled(icon) ? <NetworkImage src={icon} fallback={shop} width={44} height={44} fit="cover" /> : shop}
+        </IconBox>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TitleRow title={name} lines={1} badgeColor={GREEN} />
+          {filled(packageId) && (
+            <Typography noWrap sx={{ fontFamily: 'ui-monospace, monospace', fontSize: 11.5, color: '#64748B' }}>
+              {packageId}
+            </Typography>
+          )}
+        </Box>
+      </Stack>
+      <Strip
+        icon={AutoAwesomeRounded}
+        color={GREEN}
+        background="#DCFCE7"
+        text={
+          isInstall
+            ? 'Real Android users will search, install & test this app on physical devices'
+            : "Reviews will be customized specifically matching this app's features"
+        }
+      />
+    </ResultCard>
+  );
+}
+
+function VideoCard({
+  title,
+  thumbnail,
+  durationFormatted,
+  isCapped,
+  watchHint,
+}: {
+  title: string;
+  thumbnail: string | null;
+  durationFormatted: string | null;
+  isCapped: boolean;
+  watchHint: string;
+}) {
+  const playIcon = <PlayCircleRounded sx={{ color: '#FFFFFF', fontSize: 34 }} />;
+  return (
+    <ResultCard label="Detected video" background="#FEF2F2" border="#FECACA">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: 112,
+            height: 63,
+            flexShrink: 0,
+            borderRadius: '10px',
+            overflow: 'hidden',
+            bgcolor: '#000000',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {filled(thumbnail) ? (
+            <NetworkImage src={thumbnail} fallback={playIcon} width={112} height={63} fit="cover" />
+          ) : (
+            playIcon
+          )}
+          {durationFormatted !== null && (
+            <Typography
+              sx={{
+                position: 'absolute',
+                right: 4,
+                bottom: 4,
+                px: 0.5,
+                borderRadius: '4px',
+                bgcolor: 'rgba(0, 0, 0, 0.8)',
+                color: '#FFFFFF',
+                fontFamily: FONT,
+                fontWeight: 700,
+                fontSize: 10,
+              }}
+            >
+              {durationFormatted}
+            </Typography>
+          )}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ ...clamp(2), fontFamily: FONT, fontWeight: 700, fontSize: 13.5, color: '#0F172A' }}>
+            {title}
+          </Typography>
+          <Stack direction="row" spacing={0.75} sx={{ mt: 0.75, flexWrap: 'wrap' }}>
+            <Tag text={`Total: ${durationFormatted ?? ''}`} color="#334155" background="#FFFFFF" />
+            {isCapped ? (
+              <Tag text="Capped at 5m" color={AMBER} background="#FEF3C7" />
+            ) : (
+              <Tag text="Full Video" color={GREEN} background="#DCFCE7" />
+            )}
+          </Stack>
+        </Box>
+      </Stack>
+      <Strip icon={CheckCircleRounded} color={GREEN} background="#FFFFFF" text={watchHint} />
+    </ResultCard>
+  );
+}
+
+function LoadingRow({ text, color = '#2563EB' }: { text: string; color?: string }) {
+  return (
+    <Stack direction="row" spacing={1} role="status" sx={{ alignItems: 'center', px: 0.5 }}>
+      <CircularProgress size={14} thickness={5} sx={{ color }} />
+      <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#475569' }}>{text}</Typography>
+    </Stack>
+  );
+}
+
+/** A look-up failure: one line under the field, never a snack bar, and the order can still be placed. */
+function Hint({ text, color }: { text: string; color: string }) {
+  return (
+    <Typography sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 500, color, px: 0.5 }}>{`💡 ${text}`}</Typography>
+  );
+}
+
+/** An image from the network with a stand-in for when it does not load. */
+function NetworkImage({
+  src,
+  fallback,
+  width,
+  height,
+  fit,
+}: {
+  src: string;
+  fallback: ReactNode;
+  width: number;
+  height: number;
+  fit: 'cover' | 'contain';
+}) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (failedSrc === src) return <>{fallback}</>;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={width}
+      height={height}
+      referrerPolicy="no-referrer"
+      onError={() => setFailedSrc(src)}
+      style={{ objectFit: fit, display: 'block' }}
+    />
+  );
+}
+
+function ResultCard({
+  label,
+  background,
+  border,
+  children,
+}: {
+  label: string;
+  background: string;
+  border: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{ p: 1.5, borderRadius: '14px', bgcolor: background, border: `1px solid ${border}` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function IconBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function TitleRow({ title, lines, badgeColor }: { title: string; lines: 1 | 2; badgeColor: string }) {
+  return (
+    <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+      <Typography
+        sx={{ ...clamp(lines), fontFamily: FONT, fontWeight: 700, fontSize: 14, color: '#0F172A', minWidth: 0 }}
+      >
+        {title}
+      </Typography>
+      <Box sx={{ flexShrink: 0, px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: badgeColor }}>
+        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10, color: '#FFFFFF' }}>Detected</Typography>
+      </Box>
+    </Stack>
+  );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#64748B', mt: 0.25 }}>{children}</Typography>;
+}
+
+function Tag({ text, color, background }: { text: string; color: string; background: string }) {
+  return (
+    <Box
+      sx={{ px: 0.75, py: 0.2, borderRadius: '6px', bgcolor: background, border: '1px solid rgba(15, 23, 42, 0.08)' }}
+    >
+      <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10.5, color }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function Strip({
+  icon: Icon,
+  color,
+  background,
+  text,
+}: {
+  icon: SvgIconComponent;
+  color: string;
+  background: string;
+  text: string;
+}) {
+  return (
+    <Stack
+      direction="row"
+      spacing={0.75}
+      sx={{ alignItems: 'center', mt: 1.25, px: 1, py: 0.75, borderRadius: '8px', bgcolor: background }}
+    >
+      <Icon sx={{ color, fontSize: 16, flexShrink: 0 }} />
+      <Typography sx={{ fontFamily: FONT, fontSize: 11.5, fontWeight: 600, color: '#334155' }}>{text}</Typography>
+    </Stack>
+  );
+}
+
+function clamp(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+    wordBreak: 'break-word' as const,
+  };
+}

@@ -1,0 +1,72 @@
+import { Box, Divider, Typography } from '@mui/material';
+import { CurrencyService } from '@/core/services/currency_service';
+import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
+import { useValueNotifier } from '@/core/utils/value_notifier';
+import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import { usePageState } from '../state/create_campaign_page_state';
+import {
+  BASE_WATCH_MINUTES,
+  getEffectiveUnitPrice,
+  isLongVideoCombo,
+  watchSurchargePerUnit,
+} from '../state/order_pricing';
+
+const FONT = 'Outfit';
+
+/** The dark price summary under the quantity card; `total` is the total worked out for this build. */
+export function PriceSummaryCard({ service, total }: { service: ServiceModel; total: number }) {
+  const state = usePageState();
+  useValueNotifier(CurrencyService.instance.currencyNotifier);
+  const currency = CurrencyService.instance;
+  const unitOne = ServiceUnitHelper.getUnitName(service.name, 1, { serviceCode: service.code });
+  const longVideo = isLongVideoCombo(state);
+  const minutes = state.selectedWatchMinutes;
+
+  return (
+    <Box data-testid="price-summary" sx={{ p: 2, borderRadius: '16px', bgcolor: '#111827', color: '#FFFFFF' }}>
+      <Row
+        label="Quantity:"
+        value={ServiceUnitHelper.getUnitName(service.name, state.quantity, {
+          includeCount: true,
+          serviceCode: service.code,
+        })}
+      />
+      {longVideo && (
+        <>
+          <Row label="Base Rate (up to 5 min):" value={currency.formatPrice(service.pricing.buyerPrice)} />
+          <Row
+            label={`Watch Duration: ${minutes} mins`}
+            value={
+              minutes <= BASE_WATCH_MINUTES
+                ? 'Included'
+                : `+${currency.formatPrice(watchSurchargePerUnit(state, service))} / unit`
+            }
+            valueColor={minutes <= BASE_WATCH_MINUTES ? undefined : '#FCA5A5'}
+          />
+        </>
+      )}
+      <Row label={`Rate per ${unitOne}:`} value={currency.formatPrice(getEffectiveUnitPrice(state))} />
+      <Divider sx={{ my: 1.25, borderColor: 'rgba(255,255,255,0.15)' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 15 }}>Total Budget:</Typography>
+        <Typography
+          data-testid="total-budget"
+          sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 24, color: '#34D399' }}
+        >
+          {currency.formatPrice(total)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.5 }}>
+      <Typography sx={{ fontFamily: FONT, fontSize: 13, color: '#D1D5DB' }}>{label}</Typography>
+      <Typography sx={{ fontFamily: FONT, fontSize: 14, fontWeight: 700, color: valueColor ?? '#FFFFFF' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,237 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
+import ContentPasteRounded from '@mui/icons-material/ContentPasteRounded';
+import InstallMobileRounded from '@mui/icons-material/InstallMobileRounded';
+import LinkRounded from '@mui/icons-material/LinkRounded';
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import ShopRounded from '@mui/icons-material/ShopRounded';
+import { Box, Button, CircularProgress, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { useId } from 'react';
+import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import {
+  isAppInstallService,
+  isGoogleBusinessService,
+  isInstagramCombo,
+  isInstagramFollowerService,
+  isInstagramService,
+  isPlayStoreService,
+  isYouTubeCombo,
+  isYouTubeService,
+} from '@/features/services/domain/service_kinds';
+import { useFormField } from '@/shared/presentation/forms/form_key';
+import { useControllerText } from '@/shared/presentation/forms/text_controller';
+import { usePageState } from '../state/create_campaign_page_state';
+import {
+  fetchGoogleBusinessInfo,
+  fetchPlayStoreAppInfo,
+  fetchYouTubeVideoInfo,
+  onTargetUrlChanged,
+  pasteFromClipboard,
+  validateTargetLink,
+} from '../state/target_link';
+import { LookupResultCards } from './lookup_result_cards';
+
+const FONT = 'Outfit, sans-serif';
+const PINK = '#E1306C';
+const BLUE = '#2563EB';
+const RED = '#DC2626';
+const VIOLET = '#7C3AED';
+const GREEN = '#059669';
+
+const YOUTUBE_HINT = 'https://www.youtube.com/watch?v=... or https://youtu.be/...';
+const PLAY_STORE_HINT = 'https://play.google.com/store/apps/details?id=com.example.app';
+
+/** How the link field presents itself for a service: the first kind that holds decides. */
+export interface LinkFieldLook {
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: SvgIconComponent;
+  readonly iconColor: string;
+  readonly focusColor: string;
+  readonly pasteColor: string;
+}
+
+export function linkFieldLook(service: ServiceModel): LinkFieldLook {
+  const instagram = isInstagramService(service);
+  const appInstall = isAppInstallService(service);
+  const youTube = isYouTubeService(service) || isYouTubeCombo(service);
+  const [label, hint] = linkLabelAndHint(service);
+  let icon: SvgIconComponent = LinkRounded;
+  let iconColor = GREEN;
+  if (isGoogleBusinessService(service)) [icon, iconColor] = [LocationOnRounded, BLUE];
+  else if (instagram) [icon, iconColor] = [CameraAltRounded, PINK];
+  else if (youTube) [icon, iconColor] = [PlayArrowRounded, RED];
+  else if (appInstall) [icon, iconColor] = [InstallMobileRounded, VIOLET];
+  else if (isPlayStoreService(service)) [icon, iconColor] = [ShopRounded, GREEN];
+  let focusColor = BLUE;
+  if (instagram) focusColor = PINK;
+  else if (youTube) focusColor = RED;
+  else if (appInstall) focusColor = VIOLET;
+  return {
+    label,
+    hint,
+    icon,
+    iconColor,
+    focusColor,
+    pasteColor: instagram ? PINK : appInstall ? VIOLET : BLUE,
+  };
+}
+
+function linkLabelAndHint(service: ServiceModel): [string, string] {
+  if (isGoogleBusinessService(service)) {
+    return ['Google Link', 'https://maps.app.goo.gl/... or https://www.google.com/maps/place/...'];
+  }
+  if (isInstagramCombo(service)) {
+    return [
+      'Instagram Post / Reel or Profile Link (Target for Like, Follow & Comment)',
+      'https://www.instagram.com/p/..., /reel/... or /username',
+    ];
+  }
+  if (isInstagramFollowerService(service)) {
+    return ['Instagram Profile Link / Username', 'https://www.instagram.com/username or @username'];
+  }
+  if (isInstagramService(service)) {
+    return ['Instagram Reel or Post URL', 'https://www.instagram.com/reel/... or https://www.instagram.com/p/...'];
+  }
+  if (isYouTubeCombo(service)) {
+    return ['YouTube Video Link (Target for Watch, Like, Subscribe & Comment)', YOUTUBE_HINT];
+  }
+  if (isYouTubeService(service)) return ['YouTube Video Link (Target URL)', YOUTUBE_HINT];
+  if (isAppInstallService(service)) return ['Google Play Store App URL (Target App for Install)', PLAY_STORE_HINT];
+  if (isPlayStoreService(service)) return ['Google Play Store App Link / Package URL', PLAY_STORE_HINT];
+  return [service.linkFieldLabel, service.linkFieldPlaceholder];
+}
+
+/** The target of the order: the link label, the link field with its buttons, and what the look-ups found. */
+export function TargetCard({ service }: { service: ServiceModel }) {
+  const state = usePageState();
+  const fieldId = useId();
+  const text = useControllerText(state.targetUrlController);
+  const link = text.trim();
+  const error = useFormField(state.formKey, () =>
+    validateTargetLink(state.selectedService, state.targetUrlController.text),
+  );
+  const look = linkFieldLook(service);
+  const LeadingIcon = look.icon;
+  const hasLink = link !== '';
+  const showVideoRefresh =
+    !isInstagramService(service) && (isYouTubeService(service) || link.includes('youtu')) && hasLink;
+
+  return (
+    <Box
+      component="section"
+      aria-label="Target"
+      sx={{ p: 2, borderRadius: '18px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+    >
+      <Typography
+        component="label"
+        htmlFor={fieldId}
+        sx={{ display: 'block', fontFamily: FONT, fontWeight: 700, fontSize: 14, color: '#0F172A', mb: 1 }}
+      >
+        {look.label}
+      </Typography>
+      <TextField
+        id={fieldId}
+        fullWidth
+        value={text}
+        placeholder={look.hint}
+        error={error !== null}
+        helperText={error ?? undefined}
+        onChange={(event) => {
+          state.targetUrlController.text = event.target.value;
+          onTargetUrlChanged(state, event.target.value);
+        }}
+        slotProps={{
+          htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'url' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LeadingIcon sx={{ color: look.iconColor, fontSize: 20 }} />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end" sx={{ gap: 0.25 }}>
+                {isGoogleBusinessService(service) && hasLink && (
+                  <RefreshButton
+                    label="Refresh business details"
+                    color={BLUE}
+                    running={state.isFetchingBusiness}
+                    onClick={() => void fetchGoogleBusinessInfo(state, link)}
+                  />
+                )}
+                {isPlayStoreService(service) && hasLink && (
+                  <RefreshButton
+                    label="Refresh app details"
+                    color={BLUE}
+                    running={state.isFetchingApp}
+                    onClick={() => void fetchPlayStoreAppInfo(state, link)}
+                  />
+                )}
+                {showVideoRefresh && (
+                  <RefreshButton
+                    label="Refresh video details"
+                    color={RED}
+                    running={state.isFetchingVideo}
+                    onClick={() => void fetchYouTubeVideoInfo(state, link)}
+                  />
+                )}
+                <Button
+                  size="small"
+                  startIcon={<ContentPasteRounded sx={{ fontSize: 16 }} />}
+                  onClick={() => void pasteFromClipboard(state)}
+                  sx={{
+                    minWidth: 0,
+                    px: 1,
+                    color: look.pasteColor,
+                    fontFamily: FONT,
+                    fontWeight: 700,
+                    '& .MuiButton-startIcon': { mr: 0.5 },
+                  }}
+                >
+                  Paste
+                </Button>
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': {
+            bgcolor: '#F1F5F9',
+            borderRadius: '14px',
+            fontFamily: FONT,
+            fontSize: 14,
+            pr: 0.5,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: look.focusColor, borderWidth: 1.5 },
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#EF4444' },
+          },
+          '& input::placeholder': { color: '#94A3B8', opacity: 1 },
+          '& .MuiFormHelperText-root': { fontFamily: FONT },
+        }}
+      />
+      <Stack spacing={1.25} sx={{ mt: 1.25, '&:empty': { display: 'none' } }}>
+        <LookupResultCards service={service} />
+      </Stack>
+    </Box>
+  );
+}
+
+function RefreshButton({
+  label,
+  color,
+  running,
+  onClick,
+}: {
+  label: string;
+  color: string;
+  running: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <IconButton aria-label={label} size="small" disabled={running} onClick={onClick} sx={{ color }}>
+      {running ? <CircularProgress size={16} thickness={5} sx={{ color }} /> : <RefreshRounded sx={{ fontSize: 20 }} />}
+    </IconButton>
+  );
+}

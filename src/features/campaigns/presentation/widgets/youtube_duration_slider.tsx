@@ -1,0 +1,167 @@
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import { Box, Slider, Typography } from '@mui/material';
+import { CurrencyService } from '@/core/services/currency_service';
+import { useValueNotifier } from '@/core/utils/value_notifier';
+import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import { type CreateCampaignPageState, usePageState } from '../state/create_campaign_page_state';
+import {
+  BASE_WATCH_MINUTES,
+  getEffectiveUnitPrice,
+  isLongVideoCombo,
+  perMinuteRate,
+  watchSurchargePerUnit,
+} from '../state/order_pricing';
+
+const FONT = 'Outfit';
+const ORANGE = '#EA580C';
+const MAX_WATCH_MINUTES = 60;
+
+/** The slider's top end: the video's length in whole minutes, at least one minute above the base and at
+ *  most an hour. */
+export function maxWatchMinutes(videoDurationSeconds: number): number {
+  return Math.min(Math.max(Math.ceil(videoDurationSeconds / 60), BASE_WATCH_MINUTES + 1), MAX_WATCH_MINUTES);
+}
+
+/** The chips under the slider, as minutes and label; the full-length chip only when no other chip is it. */
+export function durationChips(maxMinutes: number, basePrice: string): { minutes: number; label: string }[] {
+  const chips = [{ minutes: 5, label: `5 Min (Base ${basePrice})` }];
+  for (const minutes of [10, 15, 20, 30]) {
+    if (maxMinutes >= minutes) chips.push({ minutes, label: `${minutes} Min` });
+  }
+  if (![5, 10, 15, 20, 30].includes(maxMinutes)) chips.push({ minutes: maxMinutes, label: `${maxMinutes} Min (Full)` });
+  return chips;
+}
+
+function setWatchMinutes(state: CreateCampaignPageState, minutes: number): void {
+  state.setState(() => {
+    state.selectedWatchMinutes = minutes;
+  });
+}
+
+/** The watch-duration card, shown for a long video of a YouTube combo service. */
+export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
+  const state = usePageState();
+  useValueNotifier(CurrencyService.instance.currencyNotifier);
+  const seconds = state.videoDurationSeconds;
+  if (seconds === null || !isLongVideoCombo(state)) return null;
+  const currency = CurrencyService.instance;
+  const maxMinutes = maxWatchMinutes(seconds);
+  const selected = state.selectedWatchMinutes;
+  const rate = perMinuteRate(service);
+
+  return (
+    <Box
+      data-testid="watch-duration"
+      sx={{ p: 2, borderRadius: '16px', bgcolor: '#FFF7ED', border: '1px solid #FED7AA' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TimerRounded sx={{ color: ORANGE }} />
+        <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 15, color: '#111827' }}>
+          Watch Duration
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            py: 0.125,
+            borderRadius: '6px',
+            bgcolor: ORANGE,
+            color: '#FFFFFF',
+            fontFamily: FONT,
+            fontSize: 10,
+            fontWeight: 700,
+          }}
+        >
+          {'> 5 Min Video'}
+        </Box>
+      </Box>
+      <Typography sx={{ mt: 0.25, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
+        {`Video total duration: ${state.durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
+      </Typography>
+
+      <Box
+        sx={{
+          mt: 1.5,
+          p: 1.5,
+          borderRadius: '12px',
+          bgcolor: '#FFFFFF',
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+        }}
+      >
+        <Box>
+          <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>Worker Watch Requirement</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
+            <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 26, color: ORANGE }}>{selected}</Typography>
+            <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#374151' }}>Minutes</Typography>
+          </Box>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>Unit Price</Typography>
+          <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 20, color: '#111827' }}>
+            {currency.formatPrice(getEffectiveUnitPrice(state))}
+          </Typography>
+        </Box>
+      </Box>
+
+      <Box sx={{ px: 1, mt: 3 }}>
+        <Slider
+          aria-label="Worker watch minutes"
+          value={Math.min(Math.max(selected, BASE_WATCH_MINUTES), maxMinutes)}
+          min={BASE_WATCH_MINUTES}
+          max={maxMinutes}
+          step={1}
+          valueLabelDisplay="auto"
+          valueLabelFormat={() => `${selected} min`}
+          onChange={(_, value) => {
+            if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
+          }}
+          sx={{ color: ORANGE }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>5 min (Base)</Typography>
+        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>{`Max: ${maxMinutes} min`}</Typography>
+      </Box>
+
+      <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+        {durationChips(maxMinutes, currency.formatPrice(service.pricing.buyerPrice)).map(({ minutes, label }) => {
+          const isSelected = minutes === selected;
+          return (
+            <Box
+              key={minutes}
+              component="button"
+              type="button"
+              aria-pressed={isSelected}
+              onClick={() => setWatchMinutes(state, minutes)}
+              sx={{
+                px: 1.25,
+                py: 0.5,
+                borderRadius: '999px',
+                border: `1.5px solid ${ORANGE}`,
+                bgcolor: isSelected ? ORANGE : '#FFFFFF',
+                color: isSelected ? '#FFFFFF' : ORANGE,
+                fontFamily: FONT,
+                fontSize: 12,
+                fontWeight: isSelected ? 800 : 600,
+                cursor: 'pointer',
+                transition: 'background-color 180ms, color 180ms, font-weight 180ms',
+              }}
+            >
+              {label}
+            </Box>
+          );
+        })}
+      </Box>
+
+      <Typography sx={{ mt: 1.5, fontFamily: FONT, fontSize: 12, color: '#9A3412' }}>
+        {selected <= BASE_WATCH_MINUTES
+          ? 'Base rate includes up to 5 minutes of mandatory watch time. Slide right to increase.'
+          : `+${currency.formatPrice(rate)}/min for each minute above 5 mins (+${currency.formatPrice(
+              watchSurchargePerUnit(state, service),
+            )}/unit).`}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+import { getIt } from '@/core/di/get_it';
+import type { DioClient } from '@/core/network/dio_client';
+import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { firstOf, isJson, type Json } from '@/core/utils/json_readers';
+import { DEFAULT_INDUSTRY, DEFAULT_PROFILE_NAME, ProfileModel } from '../models/profile_model';
+
+/** The address the account screens show when the buyer's own is not known on this phone. */
+export const PLACEHOLDER_BUYER_EMAIL = 'buyer@quenlow.app';
+
+export abstract class ProfileRemoteDataSource {
+  /** GET "/buyer/profile". Never rejects: when the server cannot be reached or its reply cannot be read,
+   *  the profile is made up from the session stores. */
+  abstract getProfile(): Promise<ProfileModel>;
+}
+
+/** The reply's profile: under "profile", "buyer", "user" or "data" (the first that is an object), else
+ *  the reply itself. */
+function payloadOf(body: Json): Json {
+  for (const key of ['profile', 'buyer', 'user', 'data']) {
+    const value = body[key];
+    if (isJson(value)) return value;
+  }
+  return body;
+}
+
+export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
+  readonly #client: DioClient;
+
+  constructor(client: DioClient) {
+    super();
+    this.#client = client;
+  }
+
+  async getProfile(): Promise<ProfileModel> {
+    try {
+      const { data } = await this.#client.get('/buyer/profile');
+      const payload = isJson(data) ? payloadOf(data) : {};
+      const profile = ProfileModel.fromJson(payload);
+      void this.#cacheLocally(profile, payload);
+      return profile;
+    } catch {
+      return this.#loadFallbackProfile();
+    }
+  }
+
+  // Name, e-mail and picture go to both stores, the encrypted one first. A name the reply did not carry
+  // is our default and must not replace the one stored.
+  async #cacheLocally(profile: ProfileModel, payload: Json): Promise<void> {
+    try {
+      const secure = getIt.get(SecureStorageService);
+      const prefs = getIt.get(LocalStorageService);
+      if (profile.name !== '' && firstOf(payload, 'fullName', 'name', 'displayName') !== undefined) {
+        await secure.saveUserName(profile.name);
+        await prefs.saveUserName(profile.name);
+      }
+      if (profile.email !== '') {
+        await secure.saveUserEmail(profile.email);
+        await prefs.saveUserEmail(profile.email);
+      }
+      if (profile.avatarUrl !== '') {
+        await secure.saveUserPhoto(profile.avatarUrl);
+        await prefs.saveUserPhoto(profile.avatarUrl);
+      }
+    } catch {
+      // Caching is best effort; the profile on screen is the server's either way.
+    }
+  }
+
+  async #loadFallbackProfile(): Promise<ProfileModel> {
+    const empty = ProfileModel.fromJson({});
+    try {
+      const secure = getIt.get(SecureStorageService);
+      const prefs = getIt.get(LocalStorageService);
+      return {
+        ...empty,
+        avatarUrl: (await secure.getUserPhoto()) ?? prefs.getUserPhoto() ?? '',
+        name: (await secure.getUserName()) ?? prefs.getUserName() ?? DEFAULT_PROFILE_NAME,
+        email: (await secure.getUserEmail()) ?? prefs.getUserEmail() ?? PLACEHOLDER_BUYER_EMAIL,
+        id: (await secure.getUserId()) ?? '',
+        industry: 'Technology & E-Commerce',
+      };
+    } catch {
+      return { ...empty, avatarUrl: '', email: PLACEHOLDER_BUYER_EMAIL, industry: DEFAULT_INDUSTRY };
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { ReviewRepository } from '../../domain/repositories/review_repository';
+import type { ReviewRemoteDataSource } from '../datasources/review_remote_datasource';
+
+export class ReviewRepositoryImpl extends ReviewRepository {
+  readonly remote: ReviewRemoteDataSource;
+
+  constructor(remote: ReviewRemoteDataSource) {
+    super();
+    this.remote = remote;
+  }
+}

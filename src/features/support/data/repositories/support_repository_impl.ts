@@ -1,0 +1,11 @@
+import { SupportRepository } from '../../domain/repositories/support_repository';
+import type { SupportRemoteDataSource } from '../datasources/support_remote_datasource';
+
+export class SupportRepositoryImpl extends SupportRepository {
+  readonly remote: SupportRemoteDataSource;
+
+  constructor(remote: SupportRemoteDataSource) {
+    super();
+    this.remote = remote;
+  }
+}

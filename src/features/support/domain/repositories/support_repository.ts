@@ -1,0 +1,2 @@
+// TODO: the support ticket operations come with the ticket layer.
+export abstract class SupportRepository {}

@@ -1,0 +1,137 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { type Ref, useEffect, useImperativeHandle } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, NavigatorKey, type NavigatorState } from '@/core/routes/navigator';
+import { MainNavigationPage } from './main_navigation_page';
+
+// Each tab screen is a fixture that counts its mounts and holds a text field, so the test sees whether the
+// shell keeps its tabs alive.
+const mounts: Record<string, number> = {};
+const create = { handleBack: vi.fn(() => false), onBackToHome: undefined as (() => void) | undefined };
+
+function FixtureTab({ name }: { name: string }) {
+  useEffect(() => {
+    mounts[name] = (mounts[name] ?? 0) + 1;
+  }, [name]);
+  return <input aria-label={`${name} field`} />;
+}
+
+vi.mock('@/features/home/presentation/pages/home_page', () => ({ HomePage: () => <FixtureTab name="home" /> }));
+vi.mock('@/features/campaigns/presentation/pages/campaigns_page', () => ({
+  CampaignsPage: () => <FixtureTab name="campaigns" />,
+}));
+vi.mock('@/features/wallet/presentation/pages/wallet_screen', () => ({
+  WalletScreen: () => <FixtureTab name="wallet" />,
+}));
+vi.mock('@/features/profile/presentation/pages/profile_page', () => ({
+  ProfilePage: () => <FixtureTab name="profile" />,
+}));
+vi.mock('@/features/campaigns/presentation/pages/create_campaign_page', () => ({
+  CreateCampaignPage: ({ ref, onBackToHome }: { ref: Ref<unknown>; onBackToHome?: () => void }) => {
+    create.onBackToHome = onBackToHome;
+    useImperativeHandle(ref, () => ({ handleBack: () => create.handleBack() }));
+    return <FixtureTab name="create" />;
+  },
+}));
+
+let navigator: NavigatorState;
+
+function openShell() {
+  const key = new NavigatorKey();
+  render(<NavigatorHost navigatorKey={key} initialRoute="/main" onGenerateRoute={() => <MainNavigationPage />} />);
+  if (!key.currentState) throw new Error('no navigator');
+  navigator = key.currentState;
+}
+
+const selectedTab = () => screen.getByRole('button', { current: 'page' }).textContent;
+const shownField = () => screen.getAllByRole('textbox').map((field) => field.getAttribute('aria-label'));
+
+beforeEach(() => {
+  for (const name of Object.keys(mounts)) delete mounts[name];
+  create.handleBack.mockReset().mockReturnValue(false);
+});
+
+afterEach(cleanup);
+
+describe('MainNavigationPage', () => {
+  it('shows the five tabs, opens on Home, and builds every tab screen once, at once', () => {
+    openShell();
+    const labels = screen.getAllByRole('button').map((tab) => tab.textContent);
+    expect(labels).toEqual(['Home', 'Campaigns', 'Create', 'Wallet', 'Profile']);
+    expect(selectedTab()).toBe('Home');
+    expect(mounts).toEqual({ home: 1, campaigns: 1, create: 1, wallet: 1, profile: 1 });
+    expect(shownField()).toEqual(['home field']);
+  });
+
+  it('keeps each tab alive across switches: nothing is rebuilt and typed text stays', async () => {
+    const user = userEvent.setup();
+    openShell();
+    await user.type(screen.getByLabelText('home field'), 'typed on home');
+    for (const tab of ['Wallet', 'Campaigns', 'Profile', 'Create', 'Home', 'Wallet', 'Home']) {
+      await user.click(screen.getByRole('button', { name: tab }));
+      expect(selectedTab()).toBe(tab);
+    }
+    expect(mounts).toEqual({ home: 1, campaigns: 1, create: 1, wallet: 1, profile: 1 });
+    expect(screen.getByLabelText('home field')).toHaveValue('typed on home');
+  });
+
+  it.each(['Campaigns', 'Wallet', 'Profile'])('back on %s shows Home', async (tab) => {
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: tab }));
+    act(() => void navigator.handleBack());
+    expect(selectedTab()).toBe('Home');
+  });
+
+  it('back on Home is not intercepted: it reaches the navigator, which exits', () => {
+    openShell();
+    const onExit = vi.fn();
+    navigator.onExit = onExit;
+    let staysOpen = true;
+    act(() => {
+      staysOpen = navigator.handleBack();
+    });
+    expect(staysOpen).toBe(false);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('back on Create asks the ordering screen first: it stays while a form was closed, then goes Home', async () => {
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: 'Create' }));
+    create.handleBack.mockReturnValueOnce(true);
+
+    act(() => void navigator.handleBack());
+    expect(selectedTab()).toBe('Create');
+    act(() => void navigator.handleBack());
+    expect(selectedTab()).toBe('Home');
+    expect(create.handleBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask the ordering screen on other tabs', async () => {
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: 'Wallet' }));
+    act(() => void navigator.handleBack());
+    expect(create.handleBack).not.toHaveBeenCalled();
+  });
+
+  it('hands the ordering screen a way back to Home', async () => {
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: 'Create' }));
+    act(() => create.onBackToHome?.());
+    expect(selectedTab()).toBe('Home');
+  });
+
+  it('leaves the back key alone while a page is pushed over the shell', async () => {
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: 'Wallet' }));
+    act(() => void navigator.pushNamed('/invoices'));
+    act(() => void navigator.handleBack());
+    expect(navigator.entries).toHaveLength(1);
+    expect(selectedTab()).toBe('Wallet');
+  });
+});
