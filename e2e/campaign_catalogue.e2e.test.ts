@@ -1,35 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pressBack, pushRoute, storeSession } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
-
-interface QuenlowHooks {
-  readonly sessionStores: {
-    readonly secure: {
-      saveAccessToken(v: string): Promise<void>;
-      saveUserId(v: string): Promise<void>;
-      saveUserEmail(v: string): Promise<void>;
-    };
-    readonly local: { saveUserId(v: string): Promise<void>; saveIsLoggedIn(): Promise<void> };
-  };
-  readonly navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } | null };
-  pressBack(): void;
-}
-type WithHooks = { __quenlow: QuenlowHooks };
-
-const SESSION = { token: 'demo-token-7c1f', userId: 'buyer_demo_1', email: 'asha.demo@example.com' };
-
-/** Stores a buyer session the way sign-in does; requests made from now on carry the identity headers. */
-async function storeSession(page: Page): Promise<void> {
-  await page.evaluate(async ({ token, userId, email }) => {
-    const { secure, local } = (window as unknown as WithHooks).__quenlow.sessionStores;
-    await secure.saveAccessToken(token);
-    await secure.saveUserId(userId);
-    await secure.saveUserEmail(email);
-    await local.saveUserId(userId);
-    await local.saveIsLoggedIn();
-  }, SESSION);
-}
 
 /** A signed-in buyer in the tab shell: a stored session, then a fresh start through the splash screen. */
 async function openSignedIn(): Promise<AppUnderTest> {
@@ -76,14 +49,6 @@ async function cardTitles(scope: Scope): Promise<string[]> {
   return scope
     .getByTestId('category-card')
     .evaluateAll((cards) => cards.map((element) => element.querySelector('button')?.textContent ?? ''));
-}
-
-async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ({ name, args }) =>
-      void (window as unknown as WithHooks).__quenlow.navigatorKey.currentState?.pushNamed(name, args),
-    { name, args },
-  );
 }
 
 const SIX_CATEGORIES = [
@@ -236,13 +201,12 @@ describe('a buyer arrives with a service in mind, and goes back', () => {
       .click();
     await page.getByRole('heading', { name: 'YouTube Video Likes' }).waitFor();
 
-    const pressBack = () => page.evaluate(() => (window as unknown as WithHooks).__quenlow.pressBack());
     const selectedTab = page.getByRole('navigation', { name: 'Main' }).locator('button.Mui-selected');
-    await pressBack();
+    await pressBack(page);
     await page.getByRole('heading', { name: 'Campaign Catalog' }).waitFor();
     expect(await selectedTab.innerText()).toBe('Create');
 
-    await pressBack();
+    await pressBack(page);
     await waitFor(async () => (await selectedTab.innerText()) === 'Home', { what: 'the Home tab' });
     expect(await page.getByRole('heading', { name: 'Campaign Catalog' }).isVisible()).toBe(false);
   });

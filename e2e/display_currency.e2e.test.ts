@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { storeUserId, type WithHooks } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
-
-interface QuenlowHooks {
-  readonly sessionStores: { readonly secure: { saveUserId(value: string): Promise<void> } };
-  readonly currencyService: {
-    formatPrice(amount: number): string;
-    readonly currentCurrency: string;
-    readonly usdRate: number;
-  };
-  readonly debugLog: readonly string[];
-}
-type WithHooks = { __quenlow: QuenlowHooks };
 
 const SETTINGS_PATH = '/support-chat/api/support/currency-settings';
 
@@ -30,7 +20,7 @@ async function openHomeWith(script: (app: AppUnderTest) => Promise<unknown>): Pr
   await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
   // Nothing from this first start may count: no saved choice, nothing cached.
   await app.page.evaluate(() => localStorage.clear());
-  await app.page.evaluate(() => (window as unknown as WithHooks).__quenlow.sessionStores.secure.saveUserId('buyer_42'));
+  await storeUserId(app.page, 'buyer_42');
   await app.standIn.reset();
   await script(app);
   await app.page.reload({ waitUntil: 'load' });

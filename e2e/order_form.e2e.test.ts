@@ -1,27 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../dev-server/request_log';
+import { type BuyerSession, DEMO_SESSION, pushRoute, storeSession } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
-
-interface QuenlowHooks {
-  readonly sessionStores: {
-    readonly secure: {
-      saveAccessToken(v: string): Promise<void>;
-      saveUserId(v: string): Promise<void>;
-      saveUserEmail(v: string): Promise<void>;
-    };
-    readonly local: { saveUserId(v: string): Promise<void>; saveIsLoggedIn(): Promise<void> };
-  };
-  readonly navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } | null };
-}
-type WithHooks = { __quenlow: QuenlowHooks };
 
 const YOUTUBE = '/api/v1/buyer/orders/youtube-video-info';
 const PLAY_STORE = '/api/v1/buyer/orders/playstore-app-info';
 const GOOGLE_BUSINESS = '/api/v1/buyer/orders/google-business-info';
 
-const SESSION = { token: 'demo-token-order-form', userId: 'buyer_demo_1', email: 'asha.demo@example.com' };
+const SESSION: BuyerSession = { ...DEMO_SESSION, token: 'demo-token-order-form' };
 
 interface OrderForm extends AppUnderTest {
   /** The top "/create-campaign" page. */
@@ -33,26 +21,13 @@ async function openOrderForm(serviceId: string, label: string): Promise<OrderFor
   const app = await openApp();
   const { page } = app;
   await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await page.evaluate(async ({ token, userId, email }) => {
-    const { secure, local } = (window as unknown as WithHooks).__quenlow.sessionStores;
-    await secure.saveAccessToken(token);
-    await secure.saveUserId(userId);
-    await secure.saveUserEmail(email);
-    await local.saveUserId(userId);
-    await local.saveIsLoggedIn();
-  }, SESSION);
+  await storeSession(page, SESSION);
   const form = await pushOrderForm(page, serviceId, label);
   return Object.assign(app, { form });
 }
 
 async function pushOrderForm(page: Page, serviceId: string, label: string): Promise<Locator> {
-  await page.evaluate(
-    (id) =>
-      void (window as unknown as WithHooks).__quenlow.navigatorKey.currentState?.pushNamed('/create-campaign', {
-        serviceId: id,
-      }),
-    serviceId,
-  );
+  await pushRoute(page, '/create-campaign', { serviceId });
   const form = page.locator('[data-route="/create-campaign"]').last();
   await form.getByText(label, { exact: true }).waitFor();
   return form;

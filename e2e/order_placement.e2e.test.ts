@@ -1,22 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO_SESSION, pushRoute, storeSession } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
-interface QuenlowHooks {
-  readonly sessionStores: {
-    readonly secure: {
-      saveAccessToken(v: string): Promise<void>;
-      saveUserId(v: string): Promise<void>;
-      saveUserEmail(v: string): Promise<void>;
-    };
-    readonly local: { saveUserId(v: string): Promise<void>; saveIsLoggedIn(): Promise<void> };
-  };
-  readonly navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } | null };
-}
-type WithHooks = { __quenlow: QuenlowHooks };
-
-const SESSION = { token: 'demo-token-7c1f', userId: 'buyer_demo_1', email: 'asha.demo@example.com' };
 const ORDERS = '/api/v1/buyer/orders';
 const AI = '/api/v1/buyer/orders/ai-preview-comments';
 const BALANCE = '/api/v1/buyer/wallet/balance';
@@ -33,21 +20,8 @@ async function openOrderForm(service: { id: string; link: string }): Promise<App
   const app = await openApp();
   const { page } = app;
   await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await page.evaluate(async ({ token, userId, email }) => {
-    const { secure, local } = (window as unknown as WithHooks).__quenlow.sessionStores;
-    await secure.saveAccessToken(token);
-    await secure.saveUserId(userId);
-    await secure.saveUserEmail(email);
-    await local.saveUserId(userId);
-    await local.saveIsLoggedIn();
-  }, SESSION);
-  await page.evaluate(
-    (serviceId) =>
-      void (window as unknown as WithHooks).__quenlow.navigatorKey.currentState?.pushNamed('/create-campaign', {
-        serviceId,
-      }),
-    service.id,
-  );
+  await storeSession(page);
+  await pushRoute(page, '/create-campaign', { serviceId: service.id });
   const form = page.locator('[data-route="/create-campaign"]');
   await form.getByRole('textbox', { name: service.link }).waitFor();
   // The balance read that the screen starts when it opens.
@@ -217,7 +191,7 @@ describe('a buyer places a campaign order', () => {
       what: 'the balance to be read again after the order',
     });
     const listed = await fetch(new URL(`${ORDERS.slice(1)}?page=1&limit=20`, app.url), {
-      headers: { 'x-user-id': SESSION.userId, authorization: `Bearer ${SESSION.token}` },
+      headers: { 'x-user-id': DEMO_SESSION.userId, authorization: `Bearer ${DEMO_SESSION.token}` },
     }).then((response) => response.json() as Promise<{ orders: { serviceCode: string; totalAmount: number }[] }>);
     expect(listed.orders.map((o) => [o.serviceCode, o.totalAmount])).toEqual([['YOUTUBE_COMBO', 105]]);
 

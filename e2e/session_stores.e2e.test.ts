@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type WithHooks, waitForHook } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 
 const SECRETS = {
@@ -8,20 +9,6 @@ const SECRETS = {
   user_name: 'Meera Sharma',
   user_photo: 'https://example.com/meera.png',
 };
-
-interface SessionStoresHook {
-  readonly secure: {
-    saveAccessToken(v: string): Promise<void>;
-    saveUserId(v: string): Promise<void>;
-    saveUserEmail(v: string): Promise<void>;
-    saveUserName(v: string): Promise<void>;
-    saveUserPhoto(v: string): Promise<void>;
-    getAccessToken(): Promise<string | null>;
-    clearAll(): Promise<void>;
-  };
-  readonly local: { saveIsLoggedIn(): Promise<void>; clearAll(): Promise<void> };
-}
-type WithHook = { __quenlow: { sessionStores: SessionStoresHook } };
 
 /** Every value the page keeps in localStorage and IndexedDB, as text. */
 async function everythingStored(app: AppUnderTest): Promise<string[]> {
@@ -65,15 +52,13 @@ describe('a buyer session on the phone', () => {
   let app: AppUnderTest;
   beforeEach(async () => {
     app = await openApp();
-    await app.page.waitForFunction(() =>
-      Boolean((window as { __quenlow?: { sessionStores?: unknown } }).__quenlow?.sessionStores),
-    );
+    await waitForHook(app.page, 'sessionStores');
   });
   afterEach(() => app.close());
 
   it('keeps encrypted values unreadable in storage, and sign-out clears both stores', async () => {
     await app.page.evaluate(async (values) => {
-      const { secure, local } = (window as unknown as WithHook).__quenlow.sessionStores;
+      const { secure, local } = (window as unknown as WithHooks).__quenlow.sessionStores;
       await secure.saveAccessToken(values.access_token);
       await secure.saveUserId(values.user_id);
       await secure.saveUserEmail(values.user_email);
@@ -89,12 +74,12 @@ describe('a buyer session on the phone', () => {
     }
     // Read back through the app, the values are intact.
     const token = await app.page.evaluate(() =>
-      (window as unknown as WithHook).__quenlow.sessionStores.secure.getAccessToken(),
+      (window as unknown as WithHooks).__quenlow.sessionStores.secure.getAccessToken(),
     );
     expect(token).toBe(SECRETS.access_token);
 
     await app.page.evaluate(async () => {
-      const { secure, local } = (window as unknown as WithHook).__quenlow.sessionStores;
+      const { secure, local } = (window as unknown as WithHooks).__quenlow.sessionStores;
       await secure.clearAll();
       await local.clearAll();
     });

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type WithHooks, waitForHook } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
-
-interface LocalHooks {
-  firestore: {
-    get(collection: string, id: string): Promise<Record<string, unknown> | null>;
-    set(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
-    fail(message: string | null): void;
-  };
-  localUidFor(email: string): Promise<string>;
-}
-type WithHooks = { __quenlow: LocalHooks };
 
 /** Sheets, dialogs and snack bars fade in: wait until they are still (spinners turn for ever) before a
  *  screenshot. */
@@ -20,10 +11,6 @@ function settled(page: Page) {
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
-}
-
-async function hooksReady(page: Page) {
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<WithHooks>).__quenlow?.firestore));
 }
 
 function uidFor(page: Page, email: string): Promise<string> {
@@ -53,7 +40,7 @@ describe('a buyer signs in with Google', () => {
   let app: AppUnderTest;
   beforeEach(async () => {
     app = await openApp();
-    await hooksReady(app.page);
+    await waitForHook(app.page, 'firestore');
     await app.page.getByRole('button', { name: 'Continue with Google' }).waitFor();
   });
   afterEach(() => app.close());

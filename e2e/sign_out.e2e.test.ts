@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type WithHooks, waitForHook } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
 const LOGOUT = '/api/v1/auth/logout';
 const BUYER = 'asha.mehta@example.com';
-
-interface LocalHooks {
-  firestore: { set(collection: string, id: string, data: Record<string, unknown>): Promise<void> };
-  localUidFor(email: string): Promise<string>;
-}
-type WithHooks = { __quenlow: LocalHooks };
 
 /** Sheets, dialogs and snack bars fade in: wait until they are still (spinners turn for ever) before a
  *  screenshot. */
@@ -24,7 +19,7 @@ function settled(page: Page) {
 
 /** A returning buyer (the document has a phone), signed in through the chooser; answers the uid. */
 async function signIn(page: Page): Promise<string> {
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<WithHooks>).__quenlow?.firestore));
+  await waitForHook(page, 'firestore');
   const uid = await page.evaluate(async (email) => {
     const hooks = (window as unknown as WithHooks).__quenlow;
     const id = await hooks.localUidFor(email);

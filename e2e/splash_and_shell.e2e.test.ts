@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pressBack, pushRoute, storeUserId, type WithHooks } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
-
-interface QuenlowHooks {
-  readonly sessionStores: { readonly secure: { saveUserId(value: string): Promise<void> } };
-  readonly navigatorKey: {
-    currentState: {
-      pushNamed(name: string, args?: unknown): Promise<unknown>;
-      entries: { settings: { name: string } }[];
-    } | null;
-  };
-  pressBack(): void;
-}
-type WithHooks = { __quenlow: QuenlowHooks };
 
 const TABS = ['Home', 'Campaigns', 'Create', 'Wallet', 'Profile'];
 
@@ -30,19 +19,11 @@ function browserBack(page: Page): Promise<void> {
   return page.evaluate(() => history.back());
 }
 
-async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ({ name, args }) =>
-      void (window as unknown as WithHooks).__quenlow.navigatorKey.currentState?.pushNamed(name, args),
-    { name, args },
-  );
-}
-
 /** A buyer whose only session is the encrypted user id: stored from the sign-in screen, then a fresh start. */
 async function openWithStoredSession(): Promise<AppUnderTest> {
   const app = await openApp();
   await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await app.page.evaluate(() => (window as unknown as WithHooks).__quenlow.sessionStores.secure.saveUserId('buyer_42'));
+  await storeUserId(app.page, 'buyer_42');
   await app.page.reload({ waitUntil: 'load' });
   await app.page.getByRole('navigation', { name: 'Main' }).waitFor();
   return app;
@@ -133,10 +114,7 @@ describe('a buyer with a stored session opens the app', () => {
 
   it.each([
     { key: "the browser's back", press: browserBack },
-    {
-      key: 'the system back key',
-      press: (page: Page) => page.evaluate(() => (window as unknown as WithHooks).__quenlow.pressBack()),
-    },
+    { key: 'the system back key', press: pressBack },
   ])('$key on Wallet shows Home, and on Home keeps the shell', async ({ press }) => {
     app = await openWithStoredSession();
     const { page } = app;
