@@ -6,6 +6,7 @@ import '@fontsource/outfit/800.css';
 import '@fontsource/caveat/700.css';
 import './index.css';
 import { createRoot } from 'react-dom/client';
+import { AppRouter } from '@/core/routes/app_router';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { QuenlowApp } from './quenlow_app';
 import { startUp } from './start_up';
@@ -17,6 +18,8 @@ async function main() {
   createRoot(container, {
     onUncaughtError: (error, info) => CrashlyticsService.recordFrameworkError(error, info.componentStack),
   }).render(<QuenlowApp />);
+  // The signed-in screens are their own chunks: fetch them while the splash waits.
+  setTimeout(() => void AppRouter.preloadSignedInPages(), 0);
 }
 
 void main();

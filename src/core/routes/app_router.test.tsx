@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsPage } from '@/features/analytics/presentation/pages/analytics_page';
 import { CampaignAnalyticsPage } from '@/features/analytics/presentation/pages/campaign_analytics_page';
 import { ForgotPasswordPage } from '@/features/auth/presentation/pages/forgot_password_page';
@@ -31,6 +31,7 @@ import { WalletScreen } from '@/features/wallet/presentation/pages/wallet_screen
 import { MainNavigationPage } from '@/shared/presentation/main_navigation_page';
 import { SplashPage } from '@/shared/presentation/splash_page';
 import { AppRouter } from './app_router';
+import { pageBehind } from './lazy_page';
 import { NavigatorHost, NavigatorKey, NavigatorState } from './navigator';
 import { NotFoundPage } from './not_found_page';
 
@@ -43,6 +44,8 @@ afterEach(() => {
 });
 
 describe('the route table', () => {
+  beforeAll(() => AppRouter.preloadSignedInPages());
+
   it.each([
     ['/', SplashPage],
     ['/login', LoginPage],
@@ -67,7 +70,7 @@ describe('the route table', () => {
     ['/settings', SettingsPage],
   ] as const)('%s opens its screen and ignores an argument', (name, screenType) => {
     const element = route(name, { serviceId: 'ignored' });
-    expect(element.type).toBe(screenType);
+    expect(pageBehind(element.type)).toBe(screenType);
     expect(element.props).toEqual({});
   });
 
@@ -78,7 +81,7 @@ describe('the route table', () => {
     { name: '/invoice-detail', args: 'i1', screenType: InvoiceDetailPage },
   ])('$name takes an argument it does not pass on', ({ name, args, screenType }) => {
     const element = route(name, args);
-    expect(element.type).toBe(screenType);
+    expect(pageBehind(element.type)).toBe(screenType);
     expect(element.props).toEqual({});
   });
 
@@ -102,13 +105,13 @@ describe('the route table', () => {
     },
   ])('$name with $args gives the screen $props', ({ name, args, screenType, props }) => {
     const element = route(name, args);
-    expect(element.type).toBe(screenType);
+    expect(pageBehind(element.type)).toBe(screenType);
     expect(element.props).toEqual(props);
   });
 
   it.each(['/nope', '/Wallet', '/wallet/', ''])('an unknown name %j opens the not-found page', (name) => {
     const element = route(name);
-    expect(element.type).toBe(NotFoundPage);
+    expect(pageBehind(element.type)).toBe(NotFoundPage);
     expect(element.props).toEqual({ name });
   });
 
@@ -119,10 +122,10 @@ describe('the route table', () => {
     { name: '/checkout', texts: ['Checkout', 'Checkout - To be implemented'] },
     { name: '/invoice-detail', texts: ['Invoice Detail', 'Invoice Detail - To be implemented'] },
     { name: '/campaign-analytics', texts: ['Campaign Analytics', 'Campaign Analytics - To be implemented'] },
-  ])('$name reads exactly $texts', ({ name, texts }) => {
+  ])('$name reads exactly $texts', async ({ name, texts }) => {
     const key = new NavigatorKey();
     render(<NavigatorHost navigatorKey={key} initialRoute={name} onGenerateRoute={AppRouter.generateRoute} />);
-    for (const text of texts) expect(screen.getByText(text, { exact: true })).toBeInTheDocument();
+    for (const text of texts) expect(await screen.findByText(text, { exact: true })).toBeInTheDocument();
   });
 });
 

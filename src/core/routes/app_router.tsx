@@ -1,37 +1,74 @@
 import type { ReactNode } from 'react';
 import { asText, isJson } from '@/core/utils/json_readers';
-import { AnalyticsPage } from '@/features/analytics/presentation/pages/analytics_page';
-import { CampaignAnalyticsPage } from '@/features/analytics/presentation/pages/campaign_analytics_page';
 import { ForgotPasswordPage } from '@/features/auth/presentation/pages/forgot_password_page';
 import { LoginPage } from '@/features/auth/presentation/pages/login_page';
 import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
-import { CampaignDetailPage } from '@/features/campaigns/presentation/pages/campaign_detail_page';
-import { CampaignsPage } from '@/features/campaigns/presentation/pages/campaigns_page';
-import { CreateCampaignPage } from '@/features/campaigns/presentation/pages/create_campaign_page';
-import { ServiceDetailPage } from '@/features/campaigns/presentation/pages/service_detail_page';
-import { ServicesPage } from '@/features/campaigns/presentation/pages/services_page';
-import { HomePage } from '@/features/home/presentation/pages/home_page';
-import { InvoiceDetailPage } from '@/features/invoices/presentation/pages/invoice_detail_page';
-import { InvoicesPage } from '@/features/invoices/presentation/pages/invoices_page';
-import { NotificationsPage } from '@/features/notifications/presentation/pages/notifications_page';
-import { CheckoutPage } from '@/features/payments/presentation/pages/checkout_page';
-import { PaymentDetailPage } from '@/features/payments/presentation/pages/payment_detail_page';
-import { PaymentsPage } from '@/features/payments/presentation/pages/payments_page';
-import { BusinessProfilePage } from '@/features/profile/presentation/pages/business_profile_page';
-import { EditProfilePage } from '@/features/profile/presentation/pages/edit_profile_page';
-import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
-import { ReviewDetailPage } from '@/features/reviews/presentation/pages/review_detail_page';
-import { ReviewsPage } from '@/features/reviews/presentation/pages/reviews_page';
-import { SettingsPage } from '@/features/settings/presentation/pages/settings_page';
-import { BuyerChatPage } from '@/features/support/presentation/pages/buyer_chat_page';
-import { HelpCenterPage } from '@/features/support/presentation/pages/help_center_page';
-import { SupportPage } from '@/features/support/presentation/pages/support_page';
-import { WalletScreen } from '@/features/wallet/presentation/pages/wallet_screen';
 import { exposeTestHook } from '@/platform/test_hooks';
-import { MainNavigationPage } from '@/shared/presentation/main_navigation_page';
 import { SplashPage } from '@/shared/presentation/splash_page';
+import { lazyPage, preloadPages } from './lazy_page';
 import { NavigatorKey, type RouteSettings } from './navigator';
 import { NotFoundPage } from './not_found_page';
+
+// The signed-in screens load as their own chunks, so the first screen (splash, login) needs only its own
+// code; `preloadSignedInPages` fetches them right after the first paint.
+const AnalyticsPage = lazyPage(() => import('@/features/analytics/presentation/pages/analytics_page'), 'AnalyticsPage');
+const CampaignAnalyticsPage = lazyPage(
+  () => import('@/features/analytics/presentation/pages/campaign_analytics_page'),
+  'CampaignAnalyticsPage',
+);
+const CampaignDetailPage = lazyPage(
+  () => import('@/features/campaigns/presentation/pages/campaign_detail_page'),
+  'CampaignDetailPage',
+);
+const CampaignsPage = lazyPage(() => import('@/features/campaigns/presentation/pages/campaigns_page'), 'CampaignsPage');
+const CreateCampaignPage = lazyPage(
+  () => import('@/features/campaigns/presentation/pages/create_campaign_page'),
+  'CreateCampaignPage',
+);
+const ServiceDetailPage = lazyPage(
+  () => import('@/features/campaigns/presentation/pages/service_detail_page'),
+  'ServiceDetailPage',
+);
+const ServicesPage = lazyPage(() => import('@/features/campaigns/presentation/pages/services_page'), 'ServicesPage');
+const HomePage = lazyPage(() => import('@/features/home/presentation/pages/home_page'), 'HomePage');
+const InvoiceDetailPage = lazyPage(
+  () => import('@/features/invoices/presentation/pages/invoice_detail_page'),
+  'InvoiceDetailPage',
+);
+const InvoicesPage = lazyPage(() => import('@/features/invoices/presentation/pages/invoices_page'), 'InvoicesPage');
+const NotificationsPage = lazyPage(
+  () => import('@/features/notifications/presentation/pages/notifications_page'),
+  'NotificationsPage',
+);
+const CheckoutPage = lazyPage(() => import('@/features/payments/presentation/pages/checkout_page'), 'CheckoutPage');
+const PaymentDetailPage = lazyPage(
+  () => import('@/features/payments/presentation/pages/payment_detail_page'),
+  'PaymentDetailPage',
+);
+const PaymentsPage = lazyPage(() => import('@/features/payments/presentation/pages/payments_page'), 'PaymentsPage');
+const BusinessProfilePage = lazyPage(
+  () => import('@/features/profile/presentation/pages/business_profile_page'),
+  'BusinessProfilePage',
+);
+const EditProfilePage = lazyPage(
+  () => import('@/features/profile/presentation/pages/edit_profile_page'),
+  'EditProfilePage',
+);
+const ProfilePage = lazyPage(() => import('@/features/profile/presentation/pages/profile_page'), 'ProfilePage');
+const ReviewDetailPage = lazyPage(
+  () => import('@/features/reviews/presentation/pages/review_detail_page'),
+  'ReviewDetailPage',
+);
+const ReviewsPage = lazyPage(() => import('@/features/reviews/presentation/pages/reviews_page'), 'ReviewsPage');
+const SettingsPage = lazyPage(() => import('@/features/settings/presentation/pages/settings_page'), 'SettingsPage');
+const BuyerChatPage = lazyPage(() => import('@/features/support/presentation/pages/buyer_chat_page'), 'BuyerChatPage');
+const HelpCenterPage = lazyPage(
+  () => import('@/features/support/presentation/pages/help_center_page'),
+  'HelpCenterPage',
+);
+const SupportPage = lazyPage(() => import('@/features/support/presentation/pages/support_page'), 'SupportPage');
+const WalletScreen = lazyPage(() => import('@/features/wallet/presentation/pages/wallet_screen'), 'WalletScreen');
+const MainNavigationPage = lazyPage(() => import('@/shared/presentation/main_navigation_page'), 'MainNavigationPage');
 
 const OPEN_RETRY_MS = 250;
 const OPEN_RETRIES = 20;
@@ -117,6 +154,11 @@ export class AppRouter {
       default:
         return <NotFoundPage name={settings.name} />;
     }
+  }
+
+  /** Starts loading every lazily loaded screen; called once the first screen is up. */
+  static preloadSignedInPages(): Promise<void> {
+    return preloadPages();
   }
 
   /** Pushes "/chat" once the navigator exists (a tapped push may arrive before it does). */

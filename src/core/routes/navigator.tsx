@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { platform } from '@/platform/platform';
 
 export interface RouteSettings {
@@ -320,7 +320,7 @@ export function NavigatorHost({ navigatorKey, onGenerateRoute, initialRoute }: N
               aria-hidden={!isTop}
               style={{ visibility: isTop ? 'visible' : 'hidden' }}
             >
-              {entry.page}
+              <Suspense fallback={null}>{entry.page}</Suspense>
             </div>
           </EntryContext.Provider>
         );
