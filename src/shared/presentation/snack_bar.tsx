@@ -92,7 +92,7 @@ export function SnackBarHost() {
             {action && (
               <Button
                 size="small"
-                sx={{ color: action.color ?? '#FFFFFF', fontWeight: 700 }}
+                sx={{ color: action.color ?? '#FFFFFF', fontWeight: 700, whiteSpace: 'nowrap' }}
                 onClick={() => {
                   snackBarMessenger.hide(id);
                   action.onPressed();
