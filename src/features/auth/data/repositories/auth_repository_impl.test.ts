@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryStores } from '../../test/memory_stores';
+import { memoryStores } from '@/test/memory_stores';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_datasource';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 

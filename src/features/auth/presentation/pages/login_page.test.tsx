@@ -15,7 +15,7 @@ import { FirestoreLocal } from '@/platform/firestore/firestore_local';
 import type { GoogleSignInLocal, LocalGoogleProfile } from '@/platform/google_sign_in/google_sign_in_local';
 import { localPlatform, type Platform, setPlatform } from '@/platform/platform';
 import { SnackBarHost, snackBarMessenger } from '@/shared/presentation/snack_bar';
-import { memoryStores } from '../../test/memory_stores';
+import { memoryStores } from '@/test/memory_stores';
 import { LoginPage } from './login_page';
 
 let stores: ReturnType<typeof memoryStores>;

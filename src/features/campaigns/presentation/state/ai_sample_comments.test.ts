@@ -1,9 +1,10 @@
 import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
+import { testPageState, testService } from '@/test/ordering_fixtures';
 import { buildSampleRequest, generateSampleComments, sanitizeCommentText, trimToWordLimit } from './ai_sample_comments';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
-import { FakeMainApi, type FakeReply, testPageState, testService } from './fake_main_api';
 
 const PATH = '/buyer/orders/ai-preview-comments';
 const YOUTUBE_COMMENTS = testService({ id: 'srv_yt_comments', code: 'YOUTUBE_COMMENT', name: 'YouTube Comments' });

@@ -6,8 +6,9 @@ import { AppRouter } from '@/core/routes/app_router';
 import { NavigatorState } from '@/core/routes/navigator';
 import { AddBalanceScreen } from '@/features/wallet/presentation/pages/add_balance_screen';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { FakeMainApi } from '@/test/fake_main_api';
+import { testPageState, testService } from '@/test/ordering_fixtures';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
-import { FakeMainApi, testPageState, testService } from './fake_main_api';
 import { buildOrderBody, calculateTotalCost, getEffectiveUnitPrice, submitCampaign } from './order_pricing';
 
 const COMBO = testService();

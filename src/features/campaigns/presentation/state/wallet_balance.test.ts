@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMainApi, type FakeReply, testPageState } from './fake_main_api';
+import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
+import { testPageState } from '@/test/ordering_fixtures';
 import { loadWalletBalance } from './wallet_balance';
 
 describe('reading the wallet balance', () => {

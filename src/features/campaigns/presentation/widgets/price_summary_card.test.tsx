@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrencyService } from '@/core/services/currency_service';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import { testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
-import { testPageState, testService } from '../state/fake_main_api';
 import { calculateTotalCost } from '../state/order_pricing';
 import { PriceSummaryCard } from './price_summary_card';
 

@@ -2,8 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import { testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
-import { testPageState, testService } from '../state/fake_main_api';
 import { QuantityCard, quantityChips } from './quantity_card';
 
 afterEach(cleanup);

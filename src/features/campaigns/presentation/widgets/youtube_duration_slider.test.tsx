@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrencyService } from '@/core/services/currency_service';
+import { testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
-import { testPageState, testService } from '../state/fake_main_api';
 import { durationChips, maxWatchMinutes, YouTubeDurationSlider } from './youtube_duration_slider';
 
 afterEach(() => {
