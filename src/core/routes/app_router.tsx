@@ -6,7 +6,7 @@ import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { exposeTestHook } from '@/platform/test_hooks';
 import { SplashPage } from '@/shared/presentation/splash_page';
 import { lazyPage, preloadPages } from './lazy_page';
-import { NavigatorKey, type RouteSettings } from './navigator';
+import { type RouteSettings, rootNavigatorKey } from './navigator';
 import { NotFoundPage } from './not_found_page';
 
 // The signed-in screens load as their own chunks, so the first screen (splash, login) needs only its own
@@ -87,7 +87,7 @@ function serviceIdArgument(settings: RouteSettings): string | undefined {
 
 /** The route table and the ways to open a screen from outside any screen. */
 export class AppRouter {
-  static readonly navigatorKey = new NavigatorKey();
+  static readonly navigatorKey = rootNavigatorKey;
 
   private constructor() {}
 

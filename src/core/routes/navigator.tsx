@@ -234,6 +234,9 @@ export class NavigatorKey {
   currentState: NavigatorState | null = null;
 }
 
+/** The app's one root navigator: how code outside a screen (a push tap, a dialog's action) opens a page. */
+export const rootNavigatorKey = new NavigatorKey();
+
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const EntryContext = createContext<number>(0);
 
