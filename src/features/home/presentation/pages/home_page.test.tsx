@@ -20,6 +20,9 @@ class FakeWalletRepository extends WalletRepository {
   getBalance = vi.fn(async () =>
     ok({ totalBalance: 0, availableBalance: 0, reservedBalance: 0, currency: 'INR', lastUpdated: new Date() }),
   );
+  getTransactions = vi.fn(async () => ok([]));
+  initiateAddBalance = vi.fn(async () => ok({}));
+  verifyBalancePayment = vi.fn(async () => this.getBalance());
 }
 
 let prefs: PreferencesStore;
