@@ -40,14 +40,15 @@ export function BlocProvider<B extends AnyBloc>({ type, create, lazy = false, ch
   }));
   if (!lazy) slot.get();
 
+  const mounted = useRef(false);
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     // React's development double mount runs this cleanup and the effect again at once: close only
-    // when the provider is really gone.
+    // when the provider is really gone (a flag shared by both runs, not one per run).
     return () => {
-      mounted = false;
+      mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted) instance.current?.close();
+        if (!mounted.current) instance.current?.close();
       });
     };
   }, []);
