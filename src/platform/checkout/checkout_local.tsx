@@ -107,14 +107,14 @@ export function CheckoutSheet({ options, onDone }: { options: CheckoutOptions; o
               bgcolor: '#FEF3C7',
               px: 1,
               py: 0.25,
-              borderRadius: 1,
+              borderRadius: '6px',
             }}
           >
             TEST MODE
           </Typography>
         </Box>
         <Typography sx={{ color: '#4B5563', fontSize: 14, mt: 0.5 }}>{shown.description}</Typography>
-        <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#F3F4F6', display: 'grid', gap: 0.75 }}>
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: '8px', bgcolor: '#F3F4F6', display: 'grid', gap: 0.75 }}>
           <Row label="Amount (paise)" value={shown.paise} testId="checkout-paise" />
           <Row
             label="Amount"

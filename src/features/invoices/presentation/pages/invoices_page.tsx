@@ -119,7 +119,7 @@ function Summary({ records }: { records: readonly Receipt[] }) {
       data-testid="invoice-summary"
       sx={{
         p: 2.5,
-        borderRadius: 4,
+        borderRadius: '20px',
         color: '#FFFFFF',
         bgcolor: '#312E81',
         backgroundImage: `linear-gradient(135deg, ${AppColors.primary}, #312E81)`,
@@ -130,7 +130,14 @@ function Summary({ records }: { records: readonly Receipt[] }) {
           TOTAL INVOICED VOLUME
         </Typography>
         <Box
-          sx={{ fontSize: 11, fontWeight: 700, px: 1, py: 0.25, borderRadius: 10, bgcolor: 'rgba(255,255,255,0.18)' }}
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            px: 1,
+            py: 0.25,
+            borderRadius: '999px',
+            bgcolor: 'rgba(255,255,255,0.18)',
+          }}
         >
           OFFICIAL BILLING
         </Box>
@@ -156,7 +163,7 @@ function Summary({ records }: { records: readonly Receipt[] }) {
 
 function MetricItem({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1.25, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.14)' }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: 1.25, borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.14)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'rgba(255,255,255,0.9)' }}>
         {icon}
         <Typography sx={{ fontSize: 12 }}>{label}</Typography>
@@ -182,7 +189,7 @@ function StatusBadge({ status }: { status: string }) {
         fontSize: 11,
         fontWeight: 700,
         px: 1,
-        borderRadius: 10,
+        borderRadius: '999px',
         color,
         bgcolor: `${color}14`,
         border: `1px solid ${color}`,
@@ -212,7 +219,7 @@ function InvoiceCard({ record, onOpen }: { record: Receipt; onOpen: () => void }
         minHeight: 64,
         bgcolor: '#FFFFFF',
         border: '1px solid #E5E7EB',
-        borderRadius: 3,
+        borderRadius: '14px',
         '&:focus-visible': { outline: `2px solid ${AppColors.primary}` },
       }}
     >
@@ -221,7 +228,7 @@ function InvoiceCard({ record, onOpen }: { record: Receipt; onOpen: () => void }
           width: 44,
           height: 44,
           flexShrink: 0,
-          borderRadius: 2.5,
+          borderRadius: '12px',
           bgcolor: '#EEF2FF',
           color: AppColors.primary,
           display: 'flex',
@@ -293,7 +300,7 @@ function ReceiptSheet({ record, onClose }: { record: Receipt | null; onClose: ()
           aria-label="Official receipt"
           sx={{ p: 2.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}
         >
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} />
+          <Box sx={{ width: 40, height: 4, borderRadius: '8px', bgcolor: '#D1D5DB', mx: 'auto', mb: 2 }} />
           <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 1 }}>
             <Box sx={{ minWidth: 0 }}>
               <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.6, color: '#4B5563' }}>
@@ -311,7 +318,7 @@ function ReceiptSheet({ record, onClose }: { record: Receipt | null; onClose: ()
                 fontWeight: 700,
                 px: 1,
                 py: 0.5,
-                borderRadius: 2,
+                borderRadius: '8px',
                 color: isPaid(receipt) ? GREEN : AMBER,
                 bgcolor: isPaid(receipt) ? '#DCFCE7' : '#FEF3C7',
               }}
@@ -319,7 +326,7 @@ function ReceiptSheet({ record, onClose }: { record: Receipt | null; onClose: ()
               {isPaid(receipt) ? 'PAID & AUDITED' : receipt.status}
             </Box>
           </Box>
-          <Box sx={{ mt: 2, p: 1.5, border: '1px solid #E5E7EB', borderRadius: 3, display: 'grid', gap: 1 }}>
+          <Box sx={{ mt: 2, p: 1.5, border: '1px solid #E5E7EB', borderRadius: '14px', display: 'grid', gap: 1 }}>
             <ModalRow label="Service Item" value={receipt.title} />
             <Divider />
             <ModalRow label="Campaign Budget" value={RupeeText.rupees(receipt.amount, 2)} />

@@ -339,7 +339,7 @@ function BalanceHeader() {
       sx={{
         mt: 2,
         p: 2.5,
-        borderRadius: 4,
+        borderRadius: '20px',
         color: '#FFFFFF',
         bgcolor: '#3730A3',
         backgroundImage: `linear-gradient(135deg, ${AppColors.primary}, #3730A3)`,
@@ -356,7 +356,7 @@ function BalanceHeader() {
             gap: 0.5,
             px: 1,
             py: 0.25,
-            borderRadius: 10,
+            borderRadius: '999px',
             bgcolor: 'rgba(255,255,255,0.18)',
             fontSize: 11,
             fontWeight: 600,
@@ -395,7 +395,7 @@ function Chip({
       sx={{
         minHeight: 48,
         px: 0.5,
-        borderRadius: 3,
+        borderRadius: '14px',
         fontWeight: 700,
         fontSize: isStep ? 14 : 15,
         border: '1px solid',
@@ -455,7 +455,7 @@ function ProgressDialog({ dialog }: { dialog: Dialogs }) {
     <Dialog
       open={open}
       aria-labelledby="progress-title"
-      slotProps={{ paper: { sx: { borderRadius: 4, p: 3, textAlign: 'center', minWidth: 260 } } }}
+      slotProps={{ paper: { sx: { borderRadius: '20px', p: 3, textAlign: 'center', minWidth: 260 } } }}
     >
       {open && (
         <>
@@ -477,7 +477,7 @@ function SuccessDialog({ dialog, onDone }: { dialog: Dialogs; onDone: () => void
       open={open}
       aria-labelledby="success-title"
       slotProps={{
-        paper: { sx: { borderRadius: 4, p: 3, textAlign: 'center', width: 'calc(100% - 48px)', maxWidth: 360 } },
+        paper: { sx: { borderRadius: '20px', p: 3, textAlign: 'center', width: 'calc(100% - 48px)', maxWidth: 360 } },
       }}
     >
       {open && (
@@ -503,7 +503,7 @@ function SuccessDialog({ dialog, onDone }: { dialog: Dialogs; onDone: () => void
           <Typography sx={{ mt: 0.75, fontSize: 15, color: '#374151' }}>
             {`${RupeeText.rupees(dialog.amount, 2)} added to your wallet.`}
           </Typography>
-          <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#F3F4F6', textAlign: 'left' }}>
+          <Box sx={{ mt: 2, p: 1.5, borderRadius: '8px', bgcolor: '#F3F4F6', textAlign: 'left' }}>
             <Typography sx={{ fontSize: 12, color: '#4B5563' }}>Payment ID:</Typography>
             <Typography
               data-testid="payment-id"

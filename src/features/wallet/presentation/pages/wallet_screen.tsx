@@ -246,7 +246,7 @@ function WalletContent({
               sx={{
                 px: 1.25,
                 py: 0.25,
-                borderRadius: 10,
+                borderRadius: '999px',
                 fontSize: 12,
                 fontWeight: 700,
                 color: AppColors.primary,

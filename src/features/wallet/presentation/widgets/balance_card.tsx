@@ -13,7 +13,7 @@ export function BalanceCard({ balance, onAddBalance }: { balance: WalletBalance;
       sx={{
         m: 2,
         p: 2.5,
-        borderRadius: 4,
+        borderRadius: '20px',
         color: '#FFFFFF',
         // The 70 % end sits on a deeper indigo, so white text keeps its contrast across the whole card.
         bgcolor: '#3730A3',
@@ -59,7 +59,7 @@ function BalanceItem({ label, amount, icon }: { label: string; amount: number; i
   return (
     <Box
       data-testid={`balance-${label.toLowerCase()}`}
-      sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: 3, bgcolor: 'rgba(255,255,255,0.16)' }}
+      sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '14px', bgcolor: 'rgba(255,255,255,0.16)' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: 'rgba(255,255,255,0.9)' }}>
         {icon}

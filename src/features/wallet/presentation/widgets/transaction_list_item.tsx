@@ -56,7 +56,7 @@ export const TransactionListItem = memo(function TransactionListItem({ transacti
         gap: 1.5,
         bgcolor: '#FFFFFF',
         border: '1px solid #E5E7EB',
-        borderRadius: 3,
+        borderRadius: '14px',
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 72px',
       }}
@@ -66,7 +66,7 @@ export const TransactionListItem = memo(function TransactionListItem({ transacti
           width: 44,
           height: 44,
           flexShrink: 0,
-          borderRadius: 2.5,
+          borderRadius: '12px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -87,7 +87,7 @@ export const TransactionListItem = memo(function TransactionListItem({ transacti
           {transaction.referenceId !== undefined && (
             <Typography
               noWrap
-              sx={{ fontSize: 10, fontWeight: 600, color: GREY, bgcolor: '#F3F4F6', px: 0.75, borderRadius: 1 }}
+              sx={{ fontSize: 10, fontWeight: 600, color: GREY, bgcolor: '#F3F4F6', px: 0.75, borderRadius: '6px' }}
             >
               {transaction.referenceType ?? 'REF'}
             </Typography>
@@ -114,7 +114,7 @@ function StatusBadge({ status }: { status: TransactionStatus }) {
         fontWeight: 600,
         lineHeight: 1.6,
         px: 1,
-        borderRadius: 10,
+        borderRadius: '999px',
         color,
         bgcolor: `${color}14`,
         border: `1px solid ${color}`,
