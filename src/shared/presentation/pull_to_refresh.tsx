@@ -28,7 +28,13 @@ export function PullToRefresh({
   const ownRef = useRef<HTMLDivElement | null>(null);
   const ref = scrollRef ?? ownRef;
   const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  const [pull, setPullShown] = useState(0);
+  // Read at touchend from the ref: the last move's state may not have been drawn yet.
+  const pullRef = useRef(0);
+  const setPull = (value: number) => {
+    pullRef.current = value;
+    setPullShown(value);
+  };
 
   const onTouchStart = (event: TouchEvent) => {
     startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
@@ -39,7 +45,7 @@ export function PullToRefresh({
     setPull(dy > 0 ? Math.min(MAX_PULL_PX, dy * 0.6) : 0);
   };
   const onTouchEnd = () => {
-    const pulled = pull;
+    const pulled = pullRef.current;
     startY.current = null;
     setPull(0);
     if (pulled >= TRIGGER_PX * 0.6) onRefresh();

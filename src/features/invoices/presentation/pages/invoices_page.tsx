@@ -97,7 +97,11 @@ export function InvoicesPage() {
             {records.length === 0 ? (
               <EmptyView />
             ) : (
-              <Box role="list" aria-label="Invoices" sx={{ display: 'grid', gap: 1.25 }}>
+              <Box
+                role="list"
+                aria-label="Invoices"
+                sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.25 }}
+              >
                 {records.map((record, index) => (
                   <InvoiceCard key={`${record.id}-${index}`} record={record} onOpen={() => setOpen(record)} />
                 ))}
@@ -211,6 +215,8 @@ function InvoiceCard({ record, onOpen }: { record: Receipt; onOpen: () => void }
       sx={{
         all: 'unset',
         boxSizing: 'border-box',
+        width: '100%',
+        minWidth: 0,
         cursor: 'pointer',
         display: 'flex',
         alignItems: 'center',
@@ -242,7 +248,16 @@ function InvoiceCard({ record, onOpen }: { record: Receipt; onOpen: () => void }
         <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, color: '#111827' }}>
           {record.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: '#4B5563', mt: 0.25 }}>
+        <Typography
+          sx={{
+            fontSize: 12,
+            color: '#4B5563',
+            mt: 0.25,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {record.date ? `${record.id}  •  ${record.date}` : record.id}
         </Typography>
       </Box>
