@@ -2,6 +2,7 @@ import WarningIcon from '@mui/icons-material/WarningAmberRounded';
 import { createElement } from 'react';
 import { errorText } from '@/core/errors/error_text';
 import { AppRouter } from '@/core/routes/app_router';
+import { WalletChangeSignal } from '@/core/services/wallet_change_signal';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
@@ -122,6 +123,7 @@ export async function submitCampaign(state: CreateCampaignPageState): Promise<vo
   });
   // The server has reserved the total: show the new available balance without holding up the dialog.
   void loadWalletBalance(state);
+  WalletChangeSignal.announce();
   if (!state.mounted) return;
   showOrderLiveDialog({
     serviceName: service.name,
