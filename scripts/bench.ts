@@ -6,6 +6,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium, PHONE } from '../e2e/support/chromium';
+import { measureWallet, type WalletMeasures } from './bench_wallet';
 import { buildApp } from './build_app';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -28,6 +29,7 @@ interface BenchResult {
   readonly floor: PageMeasures;
   /** app FCP median / floor FCP median. */
   readonly fcpRatio: number;
+  readonly wallet: WalletMeasures;
 }
 
 interface Budget {
@@ -39,7 +41,9 @@ interface Budget {
 
 // Each later feature that has a start-up cost adds its row here; the bench fails when a measure is over its limit.
 // e.g. { name: 'start-page JS (gzip)', unit: 'KiB', limit: 300, measure: (r) => r.app.jsGzipBytes / 1024 }
-const BUDGETS: readonly Budget[] = [];
+const BUDGETS: readonly Budget[] = [
+  { name: 'wallet list scroll frame, median', unit: 'ms', limit: 16, measure: (r) => r.wallet.frameMedianMs },
+];
 
 async function main(): Promise<number> {
   console.log('Building the app into dist/ and the floor page into bench-dist/ …');
@@ -73,6 +77,7 @@ async function main(): Promise<number> {
     const result = resultOf(
       { fcpRunsMs: fcp.app, ...(await measureAssets(browser, app.url)) },
       { fcpRunsMs: fcp.floor, ...(await measureAssets(browser, floor.url)) },
+      await measureWallet(browser, app),
     );
     report(result, browser.version());
     return checkBudgets(result);
@@ -143,10 +148,14 @@ async function phoneContext(browser: Browser, url: string): Promise<BrowserConte
   return context;
 }
 
-function resultOf(app: Omit<PageMeasures, 'fcpMs'>, floor: Omit<PageMeasures, 'fcpMs'>): BenchResult {
+function resultOf(
+  app: Omit<PageMeasures, 'fcpMs'>,
+  floor: Omit<PageMeasures, 'fcpMs'>,
+  wallet: WalletMeasures,
+): BenchResult {
   const withMedian = (measures: Omit<PageMeasures, 'fcpMs'>) => ({ ...measures, fcpMs: median(measures.fcpRunsMs) });
   const result = { app: withMedian(app), floor: withMedian(floor) };
-  return { ...result, fcpRatio: result.app.fcpMs / result.floor.fcpMs };
+  return { ...result, fcpRatio: result.app.fcpMs / result.floor.fcpMs, wallet };
 }
 
 function report(result: BenchResult, chromiumVersion: string): void {
@@ -165,6 +174,12 @@ function report(result: BenchResult, chromiumVersion: string): void {
     row('start-page CSS, gzip (files)', size(app.cssGzipBytes, app.cssFiles), size(floor.cssGzipBytes, floor.cssFiles)),
   );
   console.log(`runs, ms: app ${runs(app.fcpRunsMs)}; floor ${runs(floor.fcpRunsMs)}`);
+  const { wallet } = result;
+  console.log('\nwallet list, 1,000 transactions');
+  console.log(row('time to render the list', `${wallet.renderMs.toFixed(0)} ms`));
+  console.log(
+    row('scroll frame work, median / p95', `${wallet.frameMedianMs.toFixed(1)} / ${wallet.frameP95Ms.toFixed(1)} ms`),
+  );
 }
 
 /** Prints each budget and answers the exit code: 1 when any measure is over its limit. */
