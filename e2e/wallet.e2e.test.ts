@@ -154,4 +154,21 @@ describe('a buyer looks through the wallet', () => {
     await wallet.getByRole('button', { name: 'Refresh' }).click();
     await wallet.getByTestId('balance-card').waitFor();
   });
+
+  it('finds the same wallet on the Wallet tab of the shell', async () => {
+    const shell = await openApp();
+    app = Object.assign(shell, { wallet: shell.page.locator('[data-route="/main"]') });
+    const { page } = shell;
+    await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
+    await storeSession(page);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
+    const tab = page.locator('[data-route="/main"]');
+    await tab.getByTestId('total-balance').filter({ hasText: '₹3,051' }).waitFor();
+    await tab.getByTestId('transaction-row').first().waitFor();
+    expect(await tab.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await settled(page);
+    await shell.screenshot('wallet-tab');
+    expect(shell.pageErrors).toEqual([]);
+  });
 });
