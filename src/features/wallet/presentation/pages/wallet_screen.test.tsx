@@ -4,6 +4,7 @@ import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { renderPage } from '@/test/render_page';
+import { WALLET_BALANCE, walletTransaction } from '@/test/wallet_fixtures';
 import type { Transaction } from '../../domain/entities/transaction';
 import { WalletRepository } from '../../domain/repositories/wallet_repository';
 import { AddBalance } from '../../domain/usecases/add_balance';
@@ -14,27 +15,8 @@ import { WalletBloc } from '../bloc/wallet_bloc';
 import { RefreshWalletEvent } from '../bloc/wallet_event';
 import { WalletScreen } from './wallet_screen';
 
-const BALANCE = {
-  totalBalance: 3050.5,
-  availableBalance: 2450.5,
-  reservedBalance: 600,
-  currency: 'INR',
-  lastUpdated: new Date(),
-};
-
-function row(id: string, type: Transaction['type'], extra: Partial<Transaction> = {}): Transaction {
-  return {
-    id,
-    type,
-    amount: 10,
-    balanceBefore: 0,
-    balanceAfter: 10,
-    status: 'successful',
-    description: `row ${id}`,
-    createdAt: new Date(),
-    ...extra,
-  };
-}
+const BALANCE = WALLET_BALANCE;
+const row = walletTransaction;
 
 class PagedRepository extends WalletRepository {
   pages: Record<string, Transaction[]> = {};
