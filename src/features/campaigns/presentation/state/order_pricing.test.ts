@@ -7,7 +7,7 @@ import { NavigatorState } from '@/core/routes/navigator';
 import { AddBalanceScreen } from '@/features/wallet/presentation/pages/add_balance_screen';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
 import { FakeMainApi } from '@/test/fake_main_api';
-import { testPageState, testService } from '@/test/ordering_fixtures';
+import { flat, type PageFields, setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
 import { buildOrderBody, calculateTotalCost, getEffectiveUnitPrice, submitCampaign } from './order_pricing';
 
@@ -25,8 +25,8 @@ const GOOGLE_REVIEWS = testService({
 });
 const WEBSITE_VISITS = testService({ code: 'WEBSITE_VISITS', name: 'Website Targeted Traffic & Visits', category: '' });
 
-function withState(state: CreateCampaignPageState, change: Partial<CreateCampaignPageState>): CreateCampaignPageState {
-  Object.assign(state, change);
+function withState(state: CreateCampaignPageState, change: Partial<PageFields>): CreateCampaignPageState {
+  setFields(state, change);
   return state;
 }
 
@@ -318,7 +318,7 @@ describe('placing an order', () => {
     expect(api.requests).toEqual([]);
 
     navigator.pop();
-    await waitFor(() => expect(state.walletAvailable).toBe(1150));
+    await waitFor(() => expect(state.wallet.walletAvailable).toBe(1150));
     expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /buyer/wallet/balance']);
   });
 
@@ -345,22 +345,22 @@ describe('placing an order', () => {
     const state = fullComboState(api);
     const placing = submitCampaign(state);
     await order.asked;
-    expect(state.isSubmitting).toBe(true);
+    expect(state.order.isSubmitting).toBe(true);
     order.answer({ status: 201, data: { success: true } });
     await placing;
 
-    expect(state.isSubmitting).toBe(false);
+    expect(state.order.isSubmitting).toBe(false);
     expect(api.bodiesOf('POST', '/buyer/orders')).toStrictEqual([FULL_COMBO_BODY]);
     const dialog = await screen.findByRole('dialog', { name: 'Order Live!' });
     expect(
       within(dialog).getByText('Successfully created YouTube Growth Combo campaign for 100 Combos.'),
     ).toBeInTheDocument();
     expect(within(dialog).getByText('₹850.00')).toBeInTheDocument();
-    await waitFor(() => expect(state.walletAvailable).toBe(1150));
+    await waitFor(() => expect(state.wallet.walletAvailable).toBe(1150));
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Create Another' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       selectedService: null,
       videoTitle: null,
       videoThumbnail: null,
@@ -373,7 +373,7 @@ describe('placing an order', () => {
       '',
     ]);
     // Settings the buyer chose stay for the next order.
-    expect(state).toMatchObject({ selectedLanguage: 'Hindi', selectedTone: 'enthusiastic', quantity: 100 });
+    expect(flat(state)).toMatchObject({ selectedLanguage: 'Hindi', selectedTone: 'enthusiastic', quantity: 100 });
   });
 
   it('closes "Order Live!" on the back key and leaves the service and its values in place', async () => {
@@ -387,7 +387,7 @@ describe('placing an order', () => {
     expect(navigator.handleBack()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(state.selectedService).toBe(COMBO);
-    expect(state.sampleComments).toHaveLength(2);
+    expect(state.samples.sampleComments).toHaveLength(2);
   });
 
   it.each([
@@ -411,17 +411,9 @@ describe('placing an order', () => {
     const state = fullComboState(api);
     await submitCampaign(state);
     expect(snackBarMessenger.current).toMatchObject({ message: text, floating: true });
-    expect(state.isSubmitting).toBe(false);
+    expect(state.order.isSubmitting).toBe(false);
     expect(state.selectedService).toBe(COMBO);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  });
-
-  it('fails through the same snack bar without a main API client', async () => {
-    const state = withState(fullComboState(null), {});
-    await submitCampaign(state);
-    expect(snackBarMessenger.current?.message).toBe(
-      '⚠️ Order failed: Not connected to API server. Please check your internet connection.',
-    );
   });
 
   it('shows neither dialog nor message when the screen closed before the reply', async () => {

@@ -7,9 +7,10 @@ import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { AppTheme } from '@/core/theme/app_theme';
 import { localPlatform, setPlatform } from '@/platform/platform';
 import { SnackBarHost, snackBarMessenger } from '@/shared/presentation/snack_bar';
+import type { FakeMainApi } from '@/test/fake_main_api';
+import { builtIn, flat, type PageFields, postApi, setFields, testPageState } from '@/test/ordering_fixtures';
 import { type CreateCampaignPageState, CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
 import { fetchGoogleBusinessInfo, fetchYouTubeVideoInfo } from '../state/target_link';
-import { builtIn, type FakeApi, fakeApi, pageStateFor } from '../state/target_link_fakes';
 import { OrderFormView } from './order_form_view';
 
 vi.mock('lottie-react', () => ({ default: () => null, Lottie: () => null }));
@@ -30,8 +31,8 @@ afterEach(() => {
   cleanup();
 });
 
-function renderForm(code: string, api: FakeApi = fakeApi()) {
-  const state = pageStateFor(builtIn(code), api.client);
+function renderForm(code: string, api: FakeMainApi = postApi()) {
+  const state = testPageState(api, builtIn(code));
   render(
     <ThemeProvider theme={AppTheme.lightTheme}>
       <NavigatorHost
@@ -73,11 +74,11 @@ function linkLabelOf(code: string): string {
 }
 
 /** Writes fields as a look-up would, in one redraw. */
-function found(state: CreateCampaignPageState, fields: Partial<CreateCampaignPageState>) {
-  act(() => state.setState(() => Object.assign(state, fields)));
+function found(state: CreateCampaignPageState, fields: Partial<PageFields>) {
+  act(() => setFields(state, fields));
 }
 
-async function typeLink(code: string, link: string, api?: FakeApi) {
+async function typeLink(code: string, link: string, api?: FakeMainApi) {
   const rendered = renderForm(code, api);
   await userEvent.type(rendered.field(), link);
   return rendered;
@@ -126,8 +127,8 @@ describe('the link field', () => {
   });
 
   it('disables a refresh button, with a spinner, while its look-up runs; the place button stays enabled', async () => {
-    const api = fakeApi();
-    const release = api.hold(MAPS);
+    const api = postApi();
+    const release = api.hold('POST', MAPS);
     const { field } = renderForm('GOOGLE_BUSINESS_RATING', api);
     await userEvent.type(field(), 'https://maps.app.goo.gl/abc');
     // Before the debounce fires: the refresh asks at once.
@@ -139,7 +140,7 @@ describe('the link field', () => {
     expect(screen.getByRole('button', { name: 'Place Campaign Order' })).toBeEnabled();
     await act(async () => release({ data: { success: true, businessName: 'Cafe Bistro' } }));
     expect(screen.getByRole('button', { name: 'Refresh business details' })).toBeEnabled();
-    expect(api.calls[0]?.body).toEqual({ url: 'https://maps.app.goo.gl/abc' });
+    expect(api.requests[0]?.body).toEqual({ url: 'https://maps.app.goo.gl/abc' });
   });
 
   it.each([
@@ -252,7 +253,7 @@ describe('the form sections', () => {
 
   it('shows a combo of no platform the pink variant', () => {
     const service = { ...builtIn('WEBSITE_VISITS'), code: 'WEB_COMBO', name: 'Traffic Combo' };
-    const state = pageStateFor(service, null);
+    const state = testPageState(null, service);
     render(
       <NavigatorHost
         navigatorKey={new NavigatorKey()}
@@ -271,7 +272,7 @@ describe('the form sections', () => {
     const { state } = renderForm('YOUTUBE_LIKE');
     expect(screen.getByText('Proofs will wait for manual review or bulk accept.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('switch', { name: 'Auto-Approve Proofs' }));
-    expect(state.autoApprove).toBe(true);
+    expect(state.order.autoApprove).toBe(true);
     expect(screen.getByText('Worker proofs are approved instantly upon submission.')).toBeInTheDocument();
   });
 
@@ -322,7 +323,7 @@ describe('what the look-ups found', () => {
       strip: 'Worker must watch selected 5 minutes before submit unlocks',
     },
   ])('shows the video card for a $formatted video', async ({ seconds, formatted, capped, strip }) => {
-    const api = fakeApi({
+    const api = postApi({
       [YT]: () => ({
         data: {
           success: true,
@@ -350,7 +351,7 @@ describe('what the look-ups found', () => {
     { reply: { status: 500 }, hint: '💡 Could not fetch video info. You can still proceed normally.' },
     { reply: { data: { success: false } }, hint: '💡 Could not extract video duration from YouTube link.' },
   ])('explains a failed video look-up with "$hint"', async ({ reply, hint }) => {
-    const { state } = renderForm('YOUTUBE_LIKE', fakeApi({ [YT]: () => reply }));
+    const { state } = renderForm('YOUTUBE_LIKE', postApi({ [YT]: () => reply }));
     act(() => {
       state.targetUrlController.text = 'https://youtu.be/abc';
     });
@@ -360,7 +361,7 @@ describe('what the look-ups found', () => {
   });
 
   it('keeps the business card and shows no hint when a refresh fails after a look-up found the business', async () => {
-    const api = fakeApi({
+    const api = postApi({
       [MAPS]: () => ({
         data: {
           success: true,
@@ -384,9 +385,9 @@ describe('what the look-ups found', () => {
     // An icon that is no web address shows the Maps picture.
     expect(within(card).getByRole('presentation')).toHaveAttribute('src', '/assets/icons/google-maps.png');
 
-    api.on(MAPS, () => ({ status: 500 }));
+    api.on('POST', MAPS, () => ({ status: 500 }));
     await userEvent.click(screen.getByRole('button', { name: 'Refresh business details' }));
-    expect(state.businessFetchError).not.toBeNull();
+    expect(state.business.businessFetchError).not.toBeNull();
     expect(screen.getByRole('region', { name: 'Detected business' })).toBeInTheDocument();
     expect(screen.queryByText(/^💡/)).not.toBeInTheDocument();
   });
@@ -429,12 +430,12 @@ describe('the Paste button', () => {
     const { api } = renderForm('YOUTUBE_LIKE');
     await userEvent.click(screen.getByRole('button', { name: 'Paste' }));
     expect(await screen.findByText('Clipboard is empty')).toBeInTheDocument();
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('puts the link in the field and looks it up at once', async () => {
     clipboardText = '  https://youtu.be/pasted  ';
-    const api = fakeApi({
+    const api = postApi({
       [YT]: () => ({ data: { success: true, title: 'Pasted Video', durationFormatted: '2:00' } }),
     });
     const { field } = renderForm('YOUTUBE_LIKE', api);
@@ -442,7 +443,7 @@ describe('the Paste button', () => {
     expect(await screen.findByText('✓ Link pasted from clipboard')).toBeInTheDocument();
     expect(field()).toHaveValue('https://youtu.be/pasted');
     expect(await screen.findByText('Pasted Video')).toBeInTheDocument();
-    expect(api.calls.map((call) => call.path)).toEqual([YT]);
+    expect(api.requests.map((call) => call.path)).toEqual([YT]);
   });
 });
 
@@ -473,6 +474,6 @@ describe('the AI settings', () => {
     const { state } = renderForm('YOUTUBE_COMBO');
     found(state, { sampleComments: ['Great video'] });
     await userEvent.click(screen.getByText('⚡ Ultra Short (4-8w)'));
-    expect(state).toMatchObject({ minWords: 4, maxWords: 8, sampleComments: [] });
+    expect(flat(state)).toMatchObject({ minWords: 4, maxWords: 8, sampleComments: [] });
   });
 });

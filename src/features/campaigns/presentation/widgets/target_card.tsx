@@ -22,7 +22,7 @@ import {
 } from '@/features/services/domain/service_kinds';
 import { useFormField } from '@/shared/presentation/forms/form_key';
 import { useControllerText } from '@/shared/presentation/forms/text_controller';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import {
   fetchGoogleBusinessInfo,
   fetchPlayStoreAppInfo,
@@ -107,6 +107,11 @@ function linkLabelAndHint(service: ServiceModel): [string, string] {
 /** The target of the order: the link label, the link field with its buttons, and what the look-ups found. */
 export function TargetCard({ service }: { service: ServiceModel }) {
   const state = usePageState();
+  const running = usePageSelector((s) => ({
+    business: s.business.isFetchingBusiness,
+    app: s.app.isFetchingApp,
+    video: s.video.isFetchingVideo,
+  }));
   const fieldId = useId();
   const text = useControllerText(state.targetUrlController);
   const link = text.trim();
@@ -157,7 +162,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
                   <RefreshButton
                     label="Refresh business details"
                     color={BLUE}
-                    running={state.isFetchingBusiness}
+                    running={running.business}
                     onClick={() => void fetchGoogleBusinessInfo(state, link)}
                   />
                 )}
@@ -165,7 +170,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
                   <RefreshButton
                     label="Refresh app details"
                     color={BLUE}
-                    running={state.isFetchingApp}
+                    running={running.app}
                     onClick={() => void fetchPlayStoreAppInfo(state, link)}
                   />
                 )}
@@ -173,7 +178,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
                   <RefreshButton
                     label="Refresh video details"
                     color={RED}
-                    running={state.isFetchingVideo}
+                    running={running.video}
                     onClick={() => void fetchYouTubeVideoInfo(state, link)}
                   />
                 )}
