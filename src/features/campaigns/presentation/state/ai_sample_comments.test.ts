@@ -5,6 +5,7 @@ import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
 import { setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import { buildSampleRequest, generateSampleComments, sanitizeCommentText, trimToWordLimit } from './ai_sample_comments';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
+import { selectService } from './select_service';
 
 const PATH = '/buyer/orders/ai-preview-comments';
 const YOUTUBE_COMMENTS = testService({ id: 'srv_yt_comments', code: 'YOUTUBE_COMMENT', name: 'YouTube Comments' });
@@ -229,6 +230,15 @@ describe('asking for samples', () => {
       kept: false,
     },
     {
+      case: 'the buyer went back, chose the same service again and gave another video',
+      change: (s) => {
+        s.handleBack();
+        selectService(s, YOUTUBE_COMMENTS);
+        s.targetUrlController.text = 'https://youtu.be/another1';
+      },
+      kept: false,
+    },
+    {
       case: 'only the focus text changed',
       change: (s) => {
         s.topicController.text = 'Ask for part 2';
@@ -247,6 +257,32 @@ describe('asking for samples', () => {
     expect(state.samples.sampleComments).toEqual(kept ? ['Written for the old settings'] : []);
     expect(snackBarMessenger.current === null).toBe(!kept);
     expect(state.samples.isGeneratingComments).toBe(false);
+  });
+
+  it('drops a reply for another server service when neither has an id', async () => {
+    const api = new FakeMainApi();
+    const reply = api.deferred('POST', PATH);
+    const state = youtubeCommentsState(api);
+    setFields(state, { selectedService: testService({ id: '', code: 'YOUTUBE_COMMENT', name: 'Comments A' }) });
+    const asking = generateSampleComments(state);
+    await reply.asked;
+    setFields(state, { selectedService: testService({ id: '', code: 'YOUTUBE_COMMENT', name: 'Comments B' }) });
+    reply.answer({ status: 200, data: { sampleComments: ['Written for A'] } });
+    await asking;
+    expect(state.samples.sampleComments).toEqual([]);
+  });
+
+  it('sends one request for two presses in a row', async () => {
+    const api = new FakeMainApi();
+    const reply = api.deferred('POST', PATH);
+    const state = youtubeCommentsState(api);
+    const first = generateSampleComments(state);
+    const second = generateSampleComments(state);
+    await reply.asked;
+    reply.answer({ status: 200, data: { sampleComments: ['Nice one'] } });
+    await Promise.all([first, second]);
+    expect(api.bodiesOf('POST', PATH)).toHaveLength(1);
+    expect(state.samples).toEqual({ sampleComments: ['Nice one'], isGeneratingComments: false });
   });
 
   it.each<{ case: string; reply: FakeReply; message: string }>([

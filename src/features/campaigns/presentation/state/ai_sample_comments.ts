@@ -1,7 +1,9 @@
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { shallowEqual } from 'fast-equals';
 import { err, ok } from 'neverthrow';
 import { createElement } from 'react';
 import { ServerFailure } from '@/core/errors/failures';
+import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import { isGoogleBusinessService, isYouTubeService } from '@/features/services/domain/service_kinds';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
 import { EMPTY_SAMPLES_MESSAGE } from '../../domain/repositories/order_repository';
@@ -62,18 +64,26 @@ export function trimToWordLimit(text: string, minWords: number, maxWords: number
     .trim()}.`;
 }
 
-/** The settings a request was made for; a reply is kept only while they still hold. */
+/** What a request was made for; a reply is kept only while it is the latest request and all of these still hold. */
 interface AskedFor {
-  readonly serviceId: string | null;
+  readonly request: number;
+  readonly service: ServiceModel | null;
+  readonly link: string;
   readonly language: string;
   readonly tone: string;
   readonly minWords: number;
   readonly maxWords: number;
 }
 
-function settingsOf(state: CreateCampaignPageState): AskedFor {
+/** The number of the latest sample request of each screen. */
+const latestRequest = new WeakMap<CreateCampaignPageState, number>();
+
+function askedNow(state: CreateCampaignPageState, request: number): AskedFor {
   return {
-    serviceId: state.selectedService?.id ?? null,
+    request,
+    // The service itself, not its id: server services may come without one.
+    service: state.selectedService,
+    link: state.targetUrlController.text.trim(),
     language: state.ai.selectedLanguage,
     tone: state.ai.selectedTone,
     minWords: state.ai.minWords,
@@ -82,14 +92,7 @@ function settingsOf(state: CreateCampaignPageState): AskedFor {
 }
 
 function stillAskedFor(state: CreateCampaignPageState, asked: AskedFor): boolean {
-  const now = settingsOf(state);
-  return (
-    now.serviceId === asked.serviceId &&
-    now.language === asked.language &&
-    now.tone === asked.tone &&
-    now.minWords === asked.minWords &&
-    now.maxWords === asked.maxWords
-  );
+  return shallowEqual(askedNow(state, latestRequest.get(state) ?? 0), asked);
 }
 
 /** The body of POST "/buyer/orders/ai-preview-comments"; the server reads these fourteen keys in this order. */
@@ -129,13 +132,17 @@ export function buildSampleRequest(state: CreateCampaignPageState): Record<strin
 }
 
 /** Asks the AI service for sample comments for the current settings. Never fails outward. A reply that
- *  arrives after the service, language, tone or word range changed is dropped: those samples were written
- *  for other settings. */
+ *  answers an older request, or arrives after the service, link, language, tone or word range changed, is
+ *  dropped: those samples were written for another form. */
 export async function generateSampleComments(state: CreateCampaignPageState): Promise<void> {
+  // One press, one request: the button is disabled meanwhile, but only after the next redraw.
+  if (state.samples.isGeneratingComments) return;
+  const request = (latestRequest.get(state) ?? 0) + 1;
+  latestRequest.set(state, request);
   state.setState(() => {
     state.samples = { ...state.samples, isGeneratingComments: true };
   });
-  const asked = settingsOf(state);
+  const asked = askedNow(state, request);
   const body = buildSampleRequest(state);
   const result = (await state.orders.previewSampleComments(body)).andThen((texts) => {
     const kept = texts
@@ -173,7 +180,10 @@ export async function generateSampleComments(state: CreateCampaignPageState): Pr
       },
     );
   }
-  state.setState(() => {
-    state.samples = { ...state.samples, isGeneratingComments: false };
-  });
+  // An older request ending leaves the spinner of the latest one running.
+  if (latestRequest.get(state) === request) {
+    state.setState(() => {
+      state.samples = { ...state.samples, isGeneratingComments: false };
+    });
+  }
 }

@@ -2,11 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '@/core/routes/app_router';
-import { NavigatorState } from '@/core/routes/navigator';
+import { NavigatorState, rootNavigatorKey } from '@/core/routes/navigator';
 import { AddBalanceScreen } from '@/features/wallet/presentation/pages/add_balance_screen';
-import { snackBarMessenger } from '@/shared/presentation/snack_bar';
-import { FakeMainApi } from '@/test/fake_main_api';
+import { SNACK_BAR_RED, snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
 import { flat, type PageFields, setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
 import { buildOrderBody, calculateTotalCost, getEffectiveUnitPrice, submitCampaign } from './order_pricing';
@@ -32,7 +31,7 @@ function withState(state: CreateCampaignPageState, change: Partial<PageFields>):
 
 afterEach(() => {
   snackBarMessenger.hide();
-  AppRouter.navigatorKey.currentState = null;
+  rootNavigatorKey.currentState = null;
   document.body.innerHTML = '';
 });
 
@@ -292,6 +291,64 @@ describe('placing an order', () => {
     expect(api.requests).toEqual([]);
   });
 
+  /** Places with the screen closed before the reply, so that no dialog outlives the test. */
+  async function placeAndClose(state: CreateCampaignPageState, presses = 1) {
+    const order = api.deferred('POST', '/buyer/orders');
+    const placing = Promise.all(Array.from({ length: presses }, () => submitCampaign(state)));
+    await order.asked;
+    state.dispose();
+    order.answer({ status: 201, data: { success: true } });
+    await placing;
+  }
+
+  it('places one order for two presses in a row', async () => {
+    await placeAndClose(fullComboState(api), 2);
+    expect(api.bodiesOf('POST', '/buyer/orders')).toHaveLength(1);
+  });
+
+  describe('when the balance was never read', () => {
+    it('reads it first, then places the order against it', async () => {
+      await placeAndClose(withState(fullComboState(api), { walletAvailable: null }));
+      expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /buyer/wallet/balance',
+        'POST /buyer/orders',
+        'GET /buyer/wallet/balance',
+      ]);
+    });
+
+    it('refuses with the amount it read when that falls short', async () => {
+      api.on('GET', '/buyer/wallet/balance', { status: 200, data: { balance: { available: 100 } } });
+      const state = withState(fullComboState(api), { walletAvailable: null });
+      await submitCampaign(state);
+      expect(snackBarMessenger.current?.message).toBe(
+        '⚠️ Insufficient balance (₹100.00). Need: ₹850.00 (Deficit: ₹750.00)',
+      );
+      expect(api.bodiesOf('POST', '/buyer/orders')).toHaveLength(0);
+    });
+
+    it.each<{ case: string; reply: FakeReply; message: string }>([
+      { case: 'a server error', reply: { status: 500, data: {} }, message: '⚠️ Server error (500)' },
+      {
+        case: 'an unreadable reply',
+        reply: { status: 200, data: '<html></html>' },
+        message: '⚠️ Could not read your wallet balance',
+      },
+      {
+        case: 'no reply',
+        reply: { noReply: true },
+        message: '⚠️ Network error occurred. No response received from server.',
+      },
+    ])('says it could not check the balance after $case, never that it is zero', async ({ reply, message }) => {
+      api.on('GET', '/buyer/wallet/balance', reply);
+      const state = withState(fullComboState(api), { walletAvailable: null });
+      await submitCampaign(state);
+      expect(snackBarMessenger.current).toMatchObject({ message, color: SNACK_BAR_RED });
+      expect(api.bodiesOf('POST', '/buyer/orders')).toHaveLength(0);
+      expect(state.order.isSubmitting).toBe(false);
+      expect(state.wallet.walletAvailable).toBeNull();
+    });
+  });
+
   it.each([
     { case: 'a total equal to the balance is placed', available: 50, placed: true },
     { case: 'one paisa short is refused', available: 49.99, placed: false },
@@ -307,7 +364,7 @@ describe('placing an order', () => {
 
   it('"Top Up Now" opens the top-up with the shortfall and reads the balance once it closes, without ordering', async () => {
     const navigator = new NavigatorState(() => null, '/', false);
-    AppRouter.navigatorKey.currentState = navigator;
+    rootNavigatorKey.currentState = navigator;
     const state = withState(fullComboState(api), { walletAvailable: 100 });
     await submitCampaign(state);
     snackBarMessenger.current?.action?.onPressed();
@@ -378,7 +435,7 @@ describe('placing an order', () => {
 
   it('closes "Order Live!" on the back key and leaves the service and its values in place', async () => {
     const navigator = new NavigatorState(() => null, '/', false);
-    AppRouter.navigatorKey.currentState = navigator;
+    rootNavigatorKey.currentState = navigator;
     const state = fullComboState(api);
     await submitCampaign(state);
     await screen.findByRole('dialog', { name: 'Order Live!' });

@@ -79,15 +79,37 @@ function rupees(amount: number): string {
   return `₹${amount.toFixed(2)}`;
 }
 
-/** The place button's action: form check, wallet check, AI-samples check, then the order. Never fails outward. */
+/** The place button's action: form check, wallet check, AI-samples check, then the order. Never fails outward.
+ *  One press places one order: while an order is on its way (or the balance it needs is being read), a press
+ *  does nothing, whatever the button shows yet. */
 export async function submitCampaign(state: CreateCampaignPageState): Promise<void> {
+  if (state.order.isSubmitting) return;
   if (!state.formKey.validate()) return;
   const service = state.selectedService;
   if (!service) return;
+
+  // A balance that was never read is unknown, not zero: read it now, and place nothing without it.
+  if (state.wallet.walletAvailable === null) {
+    setSubmitting(state, true);
+    const read = await state.orders.getAvailableBalance();
+    if (read.isErr()) {
+      setSubmitting(state, false);
+      if (state.mounted) {
+        showSnackBar({ message: `⚠️ ${read.error.message}`, color: SNACK_BAR_RED, floating: true });
+      }
+      return;
+    }
+    state.setState(() => {
+      state.wallet = { walletAvailable: read.value };
+    });
+    setSubmitting(state, false);
+    if (!state.mounted || state.selectedService !== service) return;
+  }
+  const available = state.wallet.walletAvailable ?? 0;
   const total = calculateTotalCost(state);
 
-  if (total > (state.wallet.walletAvailable ?? 0)) {
-    showInsufficientBalance(state, total);
+  if (total > available) {
+    showInsufficientBalance(state, available, total);
     return;
   }
 
@@ -133,8 +155,7 @@ function setSubmitting(state: CreateCampaignPageState, isSubmitting: boolean): v
   });
 }
 
-function showInsufficientBalance(state: CreateCampaignPageState, total: number): void {
-  const available = state.wallet.walletAvailable ?? 0;
+function showInsufficientBalance(state: CreateCampaignPageState, available: number, total: number): void {
   const shortfall = total - available;
   showSnackBar({
     message: `⚠️ Insufficient balance (${rupees(available)}). Need: ${rupees(total)} (Deficit: ${rupees(shortfall)})`,

@@ -8,7 +8,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShopRounded from '@mui/icons-material/ShopRounded';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isAppInstallService,
@@ -115,8 +115,11 @@ export function TargetCard({ service }: { service: ServiceModel }) {
   const fieldId = useId();
   const text = useControllerText(state.targetUrlController);
   const link = text.trim();
-  const error = useFormField(state.formKey, () =>
-    validateTargetLink(state.selectedService, state.targetUrlController.text),
+  const section = useRef<HTMLElement>(null);
+  const error = useFormField(
+    state.formKey,
+    () => validateTargetLink(state.selectedService, state.targetUrlController.text),
+    section,
   );
   const look = linkFieldLook(service);
   const LeadingIcon = look.icon;
@@ -126,9 +129,10 @@ export function TargetCard({ service }: { service: ServiceModel }) {
 
   return (
     <Box
+      ref={section}
       component="section"
       aria-label="Target"
-      sx={{ p: 2, borderRadius: '18px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      sx={{ p: 2, borderRadius: '18px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0', scrollMarginTop: 16 }}
     >
       <Typography
         component="label"
