@@ -40,14 +40,15 @@ export function BlocProvider<B extends AnyBloc>({ type, create, lazy = false, ch
   }));
   if (!lazy) slot.get();
 
+  // Counted on a ref, not in a variable of one effect run: React's development double mount runs the cleanup
+  // and then a new run of the effect at once, and only when no run is left is the provider really gone.
+  const mounts = useRef(0);
   useEffect(() => {
-    let mounted = true;
-    // React's development double mount runs this cleanup and the effect again at once: close only
-    // when the provider is really gone.
+    mounts.current += 1;
     return () => {
-      mounted = false;
+      mounts.current -= 1;
       queueMicrotask(() => {
-        if (!mounted) instance.current?.close();
+        if (mounts.current === 0) instance.current?.close();
       });
     };
   }, []);
