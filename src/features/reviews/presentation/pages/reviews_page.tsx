@@ -184,7 +184,7 @@ function ProofCard({ submission }: { submission: ReviewSubmissionModel }) {
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 700, color: ReviewColors.slate }}>{submission.taskTitle}</Typography>
-          <Box
+          <Typography
             component="span"
             sx={{
               px: 1,
@@ -198,7 +198,7 @@ function ProofCard({ submission }: { submission: ReviewSubmissionModel }) {
             }}
           >
             {submission.status}
-          </Box>
+          </Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: ReviewColors.slateMuted }}>
           <PersonRounded sx={{ fontSize: 16 }} />
