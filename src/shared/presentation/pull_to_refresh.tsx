@@ -7,7 +7,7 @@ const MAX_PULL = 96;
 
 interface PullToRefreshProps {
   /** Runs when a pull is let go past the trigger; the indicator stays until a returned promise settles. */
-  readonly onRefresh: () => void | Promise<unknown>;
+  readonly onRefresh: () => unknown;
   readonly color?: string;
   readonly children: ReactNode;
   readonly sx?: SxProps<Theme>;

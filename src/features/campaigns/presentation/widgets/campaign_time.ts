@@ -26,6 +26,12 @@ export function utcFieldsAsLocal(instant: Date): Date {
   return local;
 }
 
+/** The clock fields to show for a campaign's date: its UTC fields. The server writes its time-stamps in UTC
+ *  with "Z", and a campaign value keeps only the instant, not how the text was written. */
+export function campaignWallClock(instant: Date): Date {
+  return utcFieldsAsLocal(instant);
+}
+
 /** A date-fns pattern in US English ("AM", "PM", "Mar"). */
 export function formatPattern(wallClock: Date, pattern: string): string {
   return format(wallClock, pattern, { locale: enUS });
