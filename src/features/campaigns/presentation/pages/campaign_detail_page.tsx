@@ -17,8 +17,8 @@ import {
   Tabs,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { getIt } from '@/core/di/get_it';
 import { useCanPop, useNavigator } from '@/core/routes/navigator';
 import { ConfirmDialog } from '@/shared/presentation/confirm_dialog';
@@ -36,6 +36,7 @@ import {
   CampaignDetailError,
   CampaignDetailLoaded,
   CampaignDetailLoading,
+  type CampaignDetailState,
 } from '../bloc/campaign_detail_state';
 import { ActivityTab } from '../widgets/campaign_detail_tabs/activity_tab';
 import { AnalyticsTab } from '../widgets/campaign_detail_tabs/analytics_tab';
@@ -47,6 +48,15 @@ import { TasksTab } from '../widgets/campaign_detail_tabs/tasks_tab';
 const DARK = '#0F172A';
 const EXPANDED = 110;
 const TOOLBAR = 56;
+// Read by screen readers and text queries, not drawn.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 const TABS = ['Overview', 'Tasks', 'Reviews', 'Activity', 'Analytics'] as const;
 
 /** "/campaign-detail": one campaign under a dark bar with its actions, above five tabs. */
@@ -67,7 +77,7 @@ function CampaignDetailView() {
   const state = useBlocState(CampaignDetailBloc);
   // Held above the state switch, so the selected tab survives every rebuild while the screen lives.
   const [selectedTab, setSelectedTab] = useState(0);
-  useStateMessages();
+  useStateMessages(state);
   if (state instanceof CampaignDetailLoaded || state instanceof CampaignActionSuccess) {
     return <DetailView campaign={state.campaign} selectedTab={selectedTab} onSelectTab={setSelectedTab} />;
   }
@@ -85,11 +95,14 @@ function CampaignDetailView() {
   );
 }
 
-function useStateMessages() {
-  useBlocListener(CampaignDetailBloc, (state) => {
+// Keyed on the state itself rather than a subscription: the first load starts while the screen is being built,
+// and its failure may land before a listener effect would have subscribed. Each state is a new object, so
+// each message shows once.
+function useStateMessages(state: CampaignDetailState) {
+  useEffect(() => {
     if (state instanceof CampaignActionSuccess) showSnackBar({ message: state.message });
     if (state instanceof CampaignDetailError) showSnackBar({ message: state.message, color: SNACK_BAR_RED });
-  });
+  }, [state]);
 }
 
 function Centered({ children }: { readonly children: ReactNode }) {
@@ -247,7 +260,22 @@ function StatusBadge({ status }: { readonly status: string }) {
         bgcolor: `${look.color}33`,
       }}
     >
-      <span aria-hidden="true">{look.mark}</span>
+      {look.dot === null ? (
+        <span aria-hidden="true">{look.mark}</span>
+      ) : (
+        // The round marks are drawn, so they look the same on a phone without a colour emoji font; the emoji
+        // stays in the text for whoever reads it.
+        <>
+          <Box
+            component="span"
+            aria-hidden="true"
+            sx={{ width: 9, height: 9, borderRadius: '50%', bgcolor: look.dot }}
+          />
+          <Box component="span" sx={visuallyHidden}>
+            {look.mark}
+          </Box>
+        </>
+      )}
       {status.toUpperCase()}
     </Box>
   );

@@ -86,7 +86,7 @@ function Header() {
         sx={{
           display: 'flex',
           alignItems: 'center',
-          gap: 1.5,
+          gap: 1.25,
           pt: 'calc(env(safe-area-inset-top) + 18px)',
           pb: 4.5,
           pl: 2,
@@ -95,8 +95,8 @@ function Header() {
       >
         <Box
           sx={{
-            width: 46,
-            height: 46,
+            width: 42,
+            height: 42,
             borderRadius: '50%',
             bgcolor: 'rgba(255,255,255,0.22)',
             display: 'grid',
@@ -104,13 +104,13 @@ function Header() {
             flexShrink: 0,
           }}
         >
-          <AssetOrSymbol asset="assets/icons/marketing.png" symbol={CampaignRounded} color="#FFFFFF" size={28} />
+          <AssetOrSymbol asset="assets/icons/marketing.png" symbol={CampaignRounded} color="#FFFFFF" size={26} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.15 }}>
             Campaigns
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, opacity: 0.92 }}>
+          <Typography noWrap sx={{ fontSize: 12.5 }}>
             Manage your content campaigns
           </Typography>
         </Box>
@@ -190,7 +190,19 @@ function CampaignList({
   }
   return (
     <PullToRefresh onRefresh={refresh} color={TEAL} data-testid="campaign-list" sx={{ flex: 1, minHeight: 0 }}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 0.5, pb: 12, display: 'grid', gap: 1.5 }}>
+      <Box
+        component="ul"
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          px: 2,
+          pt: 0.5,
+          pb: 12,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+        }}
+      >
         {campaigns.map((campaign) => (
           <li key={campaign.id}>
             <CampaignCard

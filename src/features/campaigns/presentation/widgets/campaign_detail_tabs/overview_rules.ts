@@ -7,6 +7,8 @@ export function shortCampaignId(id: string): string {
 
 export interface BadgeLook {
   readonly mark: string;
+  /** The fill of the round mark as drawn (the emoji's own colour); null for the tick. */
+  readonly dot: string | null;
   /** Text colour; the fill is the same colour at 20 %. Light tones, to read on the dark bar. */
   readonly color: string;
 }
@@ -15,15 +17,15 @@ export interface BadgeLook {
 export function statusBadgeLook(status: string): BadgeLook {
   switch (status.toLowerCase()) {
     case 'active':
-      return { mark: '🟢', color: '#4ADE80' };
+      return { mark: '🟢', dot: '#22C55E', color: '#4ADE80' };
     case 'paused':
-      return { mark: '🟡', color: '#FB923C' };
+      return { mark: '🟡', dot: '#FACC15', color: '#FB923C' };
     case 'completed':
-      return { mark: '✓', color: '#60A5FA' };
+      return { mark: '✓', dot: null, color: '#60A5FA' };
     case 'cancelled':
-      return { mark: '🔴', color: '#F87171' };
+      return { mark: '🔴', dot: '#EF4444', color: '#F87171' };
     default:
-      return { mark: '⚪', color: '#CBD5E1' };
+      return { mark: '⚪', dot: '#FFFFFF', color: '#CBD5E1' };
   }
 }
 
