@@ -145,8 +145,8 @@ const DEMO_ORDERS: readonly DemoOrder[] = [
       'PENDING',
     ],
     proofTexts: {
-      4: 'Posted a 5-star review mentioning the cold brew. Review is live under my name Meera I.',
-      6: 'Review posted from my phone; the app would not let me take a screenshot. Name on the review: Fatima K.',
+      4: 'Posted a 5-star review mentioning the cold brew. Review is live under my name Fatima K.',
+      6: 'Review posted from my phone; the app would not let me take a screenshot. Name on the review: Lakshmi N.',
     },
     textOnly: [6],
   },
@@ -213,6 +213,18 @@ const DEMO_ORDERS: readonly DemoOrder[] = [
   },
 ];
 
+/** A 24-digit hex id, as the real server's ids look, the same for the same name at every reset. */
+function objectIdOf(name: string): string {
+  let digits = '';
+  for (let round = 0; digits.length < 24; round++) {
+    // FNV-1a over the name and the round.
+    let hash = 0x811c9dc5;
+    for (const char of `${round}:${name}`) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
+    digits += hash.toString(16).padStart(8, '0');
+  }
+  return digits.slice(0, 24);
+}
+
 function demoSeed(): DemoSeed {
   const now = Date.now();
   const orders: StoredOrder[] = [];
@@ -263,7 +275,7 @@ function demoSeed(): DemoSeed {
       const claimed = status !== 'PENDING';
       const submitted = status === 'SUBMITTED' || status === 'APPROVED' || status === 'REJECTED';
       const textOnly = demo.textOnly?.includes(number) ?? false;
-      const id = `${demo.id.replace('ord_', 'tsk_')}_${String(number).padStart(2, '0')}`;
+      const id = objectIdOf(`${demo.id}/${number}`);
       // Proofs come in over the last day, oldest first; decisions an hour after each.
       const submittedHours = Math.max(0.5, demo.hoursOld - 6 - index * 4);
       tasks.push({

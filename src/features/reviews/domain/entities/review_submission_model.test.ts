@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { proofAddressOf, ReviewSubmissionModel } from './review_submission_model';
+import { proofAddressOf, ReviewSubmissionModel, submissionTimeText } from './review_submission_model';
 
 const read = (json: Record<string, unknown>) => ReviewSubmissionModel.fromJson(json);
 // jsdom serves the app from its own origin; the default base address is "/api/v1" there.
@@ -129,5 +129,15 @@ describe('the other fields', () => {
       'createdAt',
     ]);
     expect(read(json)).toEqual(proof);
+  });
+});
+
+describe('the submission time as shown', () => {
+  it.each([
+    { case: 'UTC stays UTC', text: '2025-03-05T09:07:00Z', shown: '5/3/2025 09:07' },
+    { case: 'an offset is shown in UTC', text: '2025-03-05T14:37:00+05:30', shown: '5/3/2025 09:07' },
+    { case: 'no zone: as written', text: '2025-12-25T23:59:00', shown: '25/12/2025 23:59' },
+  ])('$case', ({ text, shown }) => {
+    expect(submissionTimeText(read({ createdAt: text }))).toBe(shown);
   });
 });

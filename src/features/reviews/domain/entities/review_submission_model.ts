@@ -38,6 +38,22 @@ function firstProofOf(proofs: unknown): string {
   return '';
 }
 
+function hasZone(text: unknown): boolean {
+  return typeof text === 'string' && /(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/.test(text.trim()) && /[Tt ]\d/.test(text);
+}
+
+/** The submission time as "d/M/yyyy HH:mm", in the zone it was sent in (UTC when it carried one). */
+export function submissionTimeText(proof: ReviewSubmissionModel): string {
+  const date = proof.createdAt;
+  const utc = proof.createdAtIsUtc;
+  const parts = utc
+    ? [date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear(), date.getUTCHours(), date.getUTCMinutes()]
+    : [date.getDate(), date.getMonth() + 1, date.getFullYear(), date.getHours(), date.getMinutes()];
+  const [day, month, year, hour, minute] = parts as [number, number, number, number, number];
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day}/${month}/${year} ${two(hour)}:${two(minute)}`;
+}
+
 export interface ReviewSubmissionFields {
   readonly id: string;
   readonly taskId: string;
@@ -51,6 +67,8 @@ export interface ReviewSubmissionFields {
   /** Upper case. */
   readonly status: string;
   readonly createdAt: Date;
+  /** The time was sent with a zone ("Z" or an offset): it is shown in UTC, as written, not in the phone's zone. */
+  readonly createdAtIsUtc?: boolean;
 }
 
 /** One worker's proof submission, immutable and built by its reader. */
@@ -65,6 +83,7 @@ export class ReviewSubmissionModel implements ReviewSubmissionFields {
   declare readonly orderId?: string;
   readonly status: string;
   readonly createdAt: Date;
+  readonly createdAtIsUtc: boolean;
 
   constructor(fields: ReviewSubmissionFields) {
     this.id = fields.id;
@@ -77,6 +96,7 @@ export class ReviewSubmissionModel implements ReviewSubmissionFields {
     if (fields.orderId !== undefined) this.orderId = fields.orderId;
     this.status = fields.status;
     this.createdAt = fields.createdAt;
+    this.createdAtIsUtc = fields.createdAtIsUtc ?? false;
   }
 
   /** Never fails on missing or malformed values. */
@@ -95,6 +115,11 @@ export class ReviewSubmissionModel implements ReviewSubmissionFields {
     const workerName = firstOf(json, 'workerName') ?? (isJson(worker) ? firstOf(worker, 'name') : undefined);
     // A present but unreadable "createdAt" is not rescued by "submittedAt".
     const submitted = firstOf(json, 'createdAt') ?? firstOf(json, 'submittedAt');
+    let readable = true;
+    const createdAt = asDate(submitted, () => {
+      readable = false;
+      return new Date();
+    });
     return new ReviewSubmissionModel({
       id: asText(firstOf(json, 'id', '_id', 'submissionId'), ''),
       taskId: asText(firstOf(json, 'taskId'), ''),
@@ -105,7 +130,8 @@ export class ReviewSubmissionModel implements ReviewSubmissionFields {
       proofText,
       orderId: orderId === '' ? undefined : orderId,
       status: asText(firstOf(json, 'status'), 'PENDING').toUpperCase(),
-      createdAt: asDate(submitted, () => new Date()),
+      createdAt,
+      createdAtIsUtc: readable && hasZone(submitted),
     });
   }
 
