@@ -268,3 +268,17 @@ describe('a buyer reads the analytics of a campaign', () => {
     await settledScreenshot(app, 'campaign-tab-analytics-empty');
   });
 });
+
+describe('a buyer opens the proofs waiting in one campaign', () => {
+  let app: AppUnderTest;
+  afterEach(() => app.close());
+
+  it('sees them on the Reviews tab of the detail screen', async () => {
+    app = await open();
+    const panel = await openTab(app, CAFE, 'Reviews');
+    await panel.getByText('Auto-Approve Proofs').waitFor();
+    await panel.getByRole('button', { name: 'Approve All' }).waitFor();
+    await app.standIn.waitForRequest({ method: 'GET', path: `${ORDERS_PATH}/${CAFE}/pending` });
+    await settledScreenshot(app, 'campaign-tab-reviews');
+  });
+});

@@ -42,7 +42,7 @@ import { ActivityTab } from '../widgets/campaign_detail_tabs/activity_tab';
 import { AnalyticsTab } from '../widgets/campaign_detail_tabs/analytics_tab';
 import { shortCampaignId, statusBadgeLook } from '../widgets/campaign_detail_tabs/overview_rules';
 import { OverviewTab } from '../widgets/campaign_detail_tabs/overview_tab';
-import { ReviewsTabSlot } from '../widgets/campaign_detail_tabs/reviews_tab_slot';
+import { ReviewsTab } from '../widgets/campaign_detail_tabs/reviews_tab';
 import { TasksTab } from '../widgets/campaign_detail_tabs/tasks_tab';
 
 const DARK = '#0F172A';
@@ -199,7 +199,7 @@ function TabPage({ index, campaign }: { readonly index: number; readonly campaig
     case 1:
       return <TasksTab key="tasks" campaignId={campaign.id} />;
     case 2:
-      return <ReviewsTabSlot key="reviews" campaignId={campaign.id} />;
+      return <ReviewsTab key="reviews" campaignId={campaign.id} />;
     case 3:
       return <ActivityTab key="activity" campaignId={campaign.id} />;
     case 4:
