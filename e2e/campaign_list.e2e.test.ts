@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { pushRoute } from './support/app_hooks';
 import type { AppUnderTest } from './support/app_under_test';
 import {
   campaignCard,
@@ -157,5 +158,39 @@ describe('a buyer follows their campaigns on the Campaigns tab', () => {
     app = await openCampaignsTab();
     await app.page.getByRole('button', { name: 'Campaign notifications' }).click();
     await app.page.getByRole('alert').filter({ hasText: 'No new campaign notifications' }).waitFor();
+  });
+});
+
+describe('a buyer places an order and finds it on the Campaigns tab', () => {
+  let app: AppUnderTest;
+  afterEach(() => app.close());
+
+  it('sees the new campaign only after refreshing the list', async () => {
+    app = await openCampaignsTab();
+    const { page } = app;
+    const cards = campaignsPage(page).getByTestId('campaign-card');
+    await cards.first().waitFor();
+    const before = await cards.count();
+
+    await pushRoute(page, '/create-campaign', { serviceId: 'srv_yt_likes' });
+    const form = page.locator('[data-route="/create-campaign"]');
+    await form.getByRole('textbox', { name: 'YouTube Video Link (Target URL)' }).fill('https://youtu.be/qLdemoCafe1');
+    await form.getByRole('button', { name: 'Place Campaign Order' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Order Live!' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: 'Create Another' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+
+    // Coming back reloads nothing: the list is as it was until the buyer refreshes it.
+    expect(await cards.count()).toBe(before);
+    await page.getByRole('button', { name: 'Refresh campaigns' }).click();
+    await waitFor(async () => (await cards.count()) === before + 1, { what: 'the new campaign to be listed' });
+    const newest = await cards.first().innerText();
+    expect(newest).toContain('YouTube Video Likes');
+    expect(newest).toContain('ACTIVE');
+    expect(newest).toContain('0/');
+    await settledScreenshot(app, 'campaigns-after-order');
   });
 });

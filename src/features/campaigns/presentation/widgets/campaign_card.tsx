@@ -55,7 +55,18 @@ export function CampaignCard({ campaign, onOpen }: { readonly campaign: Campaign
           <Typography noWrap sx={{ fontSize: 12, color: GREY, mt: 0.25 }}>
             {campaignTagline(campaign)}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: GREY, fontSize: 11.5 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              mt: 0.75,
+              color: GREY,
+              fontSize: 11.5,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+            }}
+          >
             <CalendarTodayRounded sx={{ fontSize: 13 }} />
             <span>{formatPattern(created, 'yyyy-MM-dd')}</span>
             <Box component="span" sx={{ color: '#CBD5E1', mx: 0.25 }}>
