@@ -40,14 +40,17 @@ export function BlocProvider<B extends AnyBloc>({ type, create, lazy = false, ch
   }));
   if (!lazy) slot.get();
 
+  // A ref, not a local of the effect: each run of the effect has its own locals, so the first run's
+  // cleanup would never see the second run mount again.
+  const mounted = useRef(false);
   useEffect(() => {
-    let mounted = true;
+    mounted.current = true;
     // React's development double mount runs this cleanup and the effect again at once: close only
     // when the provider is really gone.
     return () => {
-      mounted = false;
+      mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted) instance.current?.close();
+        if (!mounted.current) instance.current?.close();
       });
     };
   }, []);
