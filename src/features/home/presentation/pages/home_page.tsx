@@ -135,8 +135,6 @@ function HomeBody(props: HomeBodyProps) {
           inset: 0,
           overflowY: 'auto',
           overscrollBehaviorY: 'contain',
-          display: 'flex',
-          flexDirection: 'column',
         }}
       >
         {content}
@@ -153,7 +151,6 @@ function Sections({ data, openedAt, ...props }: HomeBodyProps & { data: Dashboar
       sx={{
         // One pixel taller than the view, so the list can always be pulled, even when it is short.
         minHeight: 'calc(100% + 1px)',
-        flexShrink: 0,
         ...(elapsed < FADE_MS && {
           '@keyframes home-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
           animation: `home-fade ${FADE_MS}ms linear both`,
@@ -179,7 +176,11 @@ function Sections({ data, openedAt, ...props }: HomeBodyProps & { data: Dashboar
 }
 
 function Centered({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 4 }}>{children}</Box>;
+  return (
+    <Box sx={{ minHeight: '100%', boxSizing: 'border-box', display: 'grid', placeItems: 'center', p: 4 }}>
+      {children}
+    </Box>
+  );
 }
 
 function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
