@@ -4,6 +4,7 @@ import { register as registerAiComments } from './ai_comments';
 import { register as registerAuth } from './auth';
 import { register as registerCurrencySettings } from './currency_settings';
 import { register as registerDashboard } from './dashboard';
+import { register as registerInvoices } from './invoices';
 import { register as registerOrderLookups } from './order_lookups';
 import { register as registerOrders } from './orders';
 import { register as registerProfile } from './profile';
@@ -32,4 +33,5 @@ export const FEATURES: readonly FeatureRegistration[] = [
   registerAiComments,
   registerProfile,
   registerDashboard,
+  registerInvoices,
 ];
