@@ -30,6 +30,7 @@ import { LoadProfileEvent, RefreshProfileEvent } from '../bloc/profile_event';
 import { ProfileError, ProfileLoaded, type ProfileState, ProfileUpdating } from '../bloc/profile_state';
 import { ACCOUNT, tint } from '../widgets/account_palette';
 import { AvatarPicture, isAvatarBadge } from '../widgets/avatar_picture';
+import { Pill } from '../widgets/pill';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
 
 const MIN_PASSWORD_LENGTH = 6;
@@ -377,29 +378,6 @@ function HeroProfileCard({ profile, onEdit }: { profile: ProfileModel; onEdit: (
           Edit Profile & Personal Details
         </Typography>
       </ButtonBase>
-    </Box>
-  );
-}
-
-function Pill({ text, color }: { text: string; color: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        flexShrink: 0,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: '6px',
-        bgcolor: tint(color, 0.15),
-        color,
-        fontFamily: ACCOUNT.font,
-        fontSize: 10,
-        fontWeight: 800,
-        letterSpacing: 0.5,
-        lineHeight: 1.4,
-      }}
-    >
-      {text}
     </Box>
   );
 }
