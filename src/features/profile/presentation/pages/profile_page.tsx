@@ -502,7 +502,7 @@ function MenuItem({ title, subtitle, onTap, iconAsset, icon, iconColor = ACCOUNT
           </Typography>
           {tag && <Pill text={tag} color={tagColor ?? ACCOUNT.sky} />}
         </Box>
-        <Typography noWrap sx={{ fontFamily: ACCOUNT.font, fontSize: 12.5, color: ACCOUNT.muted, mt: 0.25 }}>
+        <Typography sx={{ fontFamily: ACCOUNT.font, fontSize: 12.5, color: ACCOUNT.muted, mt: 0.25, lineHeight: 1.35 }}>
           {subtitle}
         </Typography>
       </Box>
@@ -563,7 +563,6 @@ function ChangePasswordDialog({ onClose }: { onClose: () => void }) {
     onClose();
     showSnackBar({
       message: 'You sign in with Google, so your password is managed in your Google account. Nothing was changed here.',
-      color: ACCOUNT.card,
     });
   };
   return (
