@@ -204,6 +204,12 @@ function IndustrySelect({ value, industries, onChange }: IndustrySelectProps) {
       value={value}
       onChange={(event) => onChange(event.target.value)}
       IconComponent={ExpandMoreRounded}
+      renderValue={(industry) => (
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+          <CategoryRounded sx={{ fontSize: 18, color: ACCOUNT.sky }} />
+          {industry}
+        </Box>
+      )}
       inputProps={{ 'aria-label': 'Business Category / Industry' }}
       MenuProps={{ slotProps: { paper: { sx: { bgcolor: ACCOUNT.field, color: ACCOUNT.text } } } }}
       sx={{
