@@ -121,6 +121,7 @@ describe('a buyer whose phone cannot reach the server', () => {
     const card = profileCard(page);
     await card.getByText('Buyer Account').waitFor();
     expect(await card.getByText('asha.demo@example.com').count()).toBe(1);
+    expect(await page.locator('[data-route="/main"]').getByText('—', { exact: true }).count()).toBe(2);
     await settled(page);
     await app.screenshot('hub-offline-fallback');
 

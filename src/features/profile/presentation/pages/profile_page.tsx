@@ -388,7 +388,11 @@ export function wholeRupees(amount: number): string {
   return `₹${rounded === 0 ? 0 : rounded}`;
 }
 
+/** Shown for a figure the server did not give: the offline profile's zeros are no figures. */
+const NO_FIGURE = '—';
+
 function QuickStatsStrip({ profile }: { profile: ProfileModel }) {
+  const known = !profile.isFallback;
   return (
     <Box
       sx={{
@@ -400,9 +404,17 @@ function QuickStatsStrip({ profile }: { profile: ProfileModel }) {
         border: `1px solid ${ACCOUNT.border}`,
       }}
     >
-      <MiniStat asset="/assets/icons/wallet.png" label="Total Spent" value={wholeRupees(profile.totalSpend)} />
+      <MiniStat
+        asset="/assets/icons/wallet.png"
+        label="Total Spent"
+        value={known ? wholeRupees(profile.totalSpend) : NO_FIGURE}
+      />
       <StatDivider />
-      <MiniStat asset="/assets/icons/marketing.png" label="Campaigns" value={String(profile.totalOrdersCount)} />
+      <MiniStat
+        asset="/assets/icons/marketing.png"
+        label="Campaigns"
+        value={known ? String(profile.totalOrdersCount) : NO_FIGURE}
+      />
       <StatDivider />
       <MiniStat asset="/assets/icons/star.png" label="Escrow Trust" value="100%" />
     </Box>

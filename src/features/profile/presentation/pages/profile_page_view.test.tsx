@@ -133,6 +133,14 @@ describe('the account hub shows the profile', () => {
     else expect(card().getByRole('img', { name: 'Profile picture' })).toHaveAttribute('src', src);
   });
 
+  it('shows no figures for the profile kept on the phone: its zeros were never read from the server', async () => {
+    profiles.getProfile.mockResolvedValue(ok({ ...ProfileModel.fromJson({ fullName: 'Asha' }), isFallback: true }));
+    renderHub();
+    await card().findByText('Asha');
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('₹0')).toBeNull();
+  });
+
   it('shows the badge asset when the picture cannot be loaded', async () => {
     profiles.getProfile.mockResolvedValue(ok({ ...ProfileModel.fromJson({}), avatarUrl: 'https://broken/p.png' }));
     renderHub();
