@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocProvider } from './bloc_provider';
+import { BlocProvider, useBlocState } from './bloc_provider';
 
 class CounterBloc extends Bloc<object, { count: number }> {
   constructor() {
@@ -10,20 +10,41 @@ class CounterBloc extends Bloc<object, { count: number }> {
   }
 }
 
+function Count() {
+  const state = useBlocState(CounterBloc);
+  return <p>{`count ${state.count}`}</p>;
+}
+
 describe('BlocProvider', () => {
-  it("survives React's development double mount and closes its holder once really gone", async () => {
-    const bloc = new CounterBloc();
-    const { unmount } = render(
-      <StrictMode>
-        <BlocProvider type={CounterBloc} create={() => bloc}>
-          <p>child</p>
-        </BlocProvider>
-      </StrictMode>,
-    );
-    await Promise.resolve();
-    expect(bloc.isClosed).toBe(false);
-    unmount();
-    await Promise.resolve();
-    expect(bloc.isClosed).toBe(true);
-  });
+  it.each([{ lazy: false }, { lazy: true }])(
+    'keeps its holder open through the development double mount and closes it on unmount (lazy: $lazy)',
+    async ({ lazy }) => {
+      const created: CounterBloc[] = [];
+      const { unmount } = render(
+        <StrictMode>
+          <BlocProvider
+            type={CounterBloc}
+            lazy={lazy}
+            create={() => {
+              const bloc = new CounterBloc();
+              created.push(bloc);
+              return bloc;
+            }}
+          >
+            <Count />
+          </BlocProvider>
+        </StrictMode>,
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(created).toHaveLength(1);
+      expect(created[0]?.isClosed).toBe(false);
+      unmount();
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(created[0]?.isClosed).toBe(true);
+    },
+  );
 });

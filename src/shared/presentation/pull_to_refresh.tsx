@@ -1,99 +1,109 @@
-import { ArrowDownwardRounded } from '@mui/icons-material';
-import { Box } from '@mui/material';
-import { type ReactNode, type RefObject, type TouchEvent, useRef, useState } from 'react';
+import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
-const TRIGGER_PX = 64;
-const MAX_PULL_PX = 96;
+/** How far the finger must drag down (in px, after damping) before letting go refreshes. */
+const TRIGGER = 64;
+const MAX_PULL = 96;
 
 interface PullToRefreshProps {
-  /** Called once per pull past the trigger distance. */
-  readonly onRefresh: () => void;
+  /** Runs when a pull is let go past the trigger; the indicator stays until a returned promise settles. */
+  readonly onRefresh: () => unknown;
+  readonly color?: string;
+  /** The indicator's name while it is shown. */
+  readonly label?: string;
+  /** The scroll area itself, for a page that reads its scroll position (infinite scroll). */
   readonly scrollRef?: RefObject<HTMLDivElement | null>;
   readonly onScroll?: () => void;
-  readonly label?: string;
   readonly children: ReactNode;
+  readonly sx?: SxProps<Theme>;
+  readonly 'data-testid'?: string;
 }
 
-/**
- * A vertical scroll that reloads when the buyer pulls it down from the top. The indicator follows the finger
- * and closes as soon as the finger lifts; the page shows its own progress for the reload.
- */
+/** A vertical scroll area that refreshes when pulled down from its top, as a phone list does. */
 export function PullToRefresh({
   onRefresh,
+  color = '#2563EB',
+  label = 'Refreshing',
   scrollRef,
   onScroll,
-  label = 'Pull to refresh',
   children,
+  sx,
+  ...rest
 }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
-  const ref = scrollRef ?? ownRef;
+  const scroller = scrollRef ?? ownRef;
   const startY = useRef<number | null>(null);
-  const [pull, setPullShown] = useState(0);
-  // Read at touchend from the ref: the last move's state may not have been drawn yet.
+  // Read when the finger lifts from the ref: the last move's state may not have been drawn yet.
   const pullRef = useRef(0);
+  const [pull, setPullShown] = useState(0);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const setPull = (value: number) => {
     pullRef.current = value;
     setPullShown(value);
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    startY.current = (ref.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    if (startY.current === null) return;
-    const dy = (event.touches[0]?.clientY ?? startY.current) - startY.current;
-    setPull(dy > 0 ? Math.min(MAX_PULL_PX, dy * 0.6) : 0);
-  };
-  const onTouchEnd = () => {
+  const release = () => {
     const pulled = pullRef.current;
     startY.current = null;
     setPull(0);
-    if (pulled >= TRIGGER_PX * 0.6) onRefresh();
+    if (pulled < TRIGGER || isRefreshing) return;
+    const running = onRefresh();
+    if (!(running instanceof Promise)) return;
+    setIsRefreshing(true);
+    void running.finally(() => {
+      if (mounted.current) setIsRefreshing(false);
+    });
   };
 
+  const shown = isRefreshing ? TRIGGER * 0.75 : pull;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {pull > 0 && (
+    <Box
+      ref={scroller}
+      data-testid={rest['data-testid'] ?? 'pull-to-refresh'}
+      onScroll={onScroll}
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        startY.current = touch && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
+      }}
+      onTouchMove={(event) => {
+        const touch = event.touches[0];
+        if (startY.current === null || !touch) return;
+        const drag = touch.clientY - startY.current;
+        setPull(drag > 0 ? Math.min(MAX_PULL, drag * 0.5) : 0);
+      }}
+      onTouchEnd={release}
+      onTouchCancel={() => {
+        startY.current = null;
+        setPull(0);
+      }}
+      sx={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', ...sx }}
+    >
+      {shown > 0 && (
         <Box
-          role="progressbar"
-          aria-label={label}
-          sx={{
-            position: 'absolute',
-            top: pull - 40,
-            left: 'calc(50% - 18px)',
-            zIndex: 2,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            bgcolor: '#FFFFFF',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.18)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'primary.main',
-          }}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 2 }}
+          style={{ transform: `translateY(${shown - 36}px)` }}
         >
-          <ArrowDownwardRounded
-            fontSize="small"
-            sx={{ transform: `rotate(${pull >= TRIGGER_PX * 0.6 ? 180 : 0}deg)`, transition: 'transform 120ms' }}
-          />
+          <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: '0 2px 6px rgba(15,23,42,0.2)', p: 0.75 }}>
+            <CircularProgress
+              aria-label={label}
+              size={22}
+              thickness={5}
+              sx={{ color, display: 'block' }}
+              variant={isRefreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / TRIGGER) * 100)}
+            />
+          </Box>
         </Box>
       )}
-      <Box
-        ref={ref}
-        data-testid="pull-to-refresh"
-        onScroll={onScroll}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-        onTouchEnd={onTouchEnd}
-        onTouchCancel={() => {
-          startY.current = null;
-          setPull(0);
-        }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        {children}
-      </Box>
+      <Box style={pull > 0 ? { transform: `translateY(${pull}px)` } : undefined}>{children}</Box>
     </Box>
   );
 }

@@ -85,7 +85,7 @@ export function InvoicesPage() {
       )}
       {load.phase === 'failed' && <FailedView message={load.message} onRetry={() => void fetchInvoices()} />}
       {load.phase === 'ready' && (
-        <PullToRefresh onRefresh={() => void fetchInvoices()}>
+        <PullToRefresh onRefresh={() => void fetchInvoices()} sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ p: 2, pb: 4 }}>
             <Summary records={records} />
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3, mb: 1.25 }}>

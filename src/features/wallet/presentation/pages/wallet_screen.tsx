@@ -233,7 +233,7 @@ function WalletContent({
   const tab = tabAt(selectedTabIndex);
   const shown = wallet.transactions.filter(tab.shows);
   return (
-    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scrollRef}>
+    <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scrollRef} sx={{ flex: 1, minHeight: 0 }}>
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <BalanceCard balance={wallet.balance} onAddBalance={onAddBalance} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 1 }}>
