@@ -47,13 +47,14 @@ export class ScriptedDashboard extends DashboardRepository {
   }
 }
 
-// Only the balance read: the wallet's other operations are not Home's to call.
+// Records the balance read only; a full load of the wallet also reads the first page of its history.
 function recordingWallet(calls: string[]) {
   const getBalance = vi.fn(async (): Promise<Result<WalletBalance, Failure>> => {
     calls.push('balance');
     return ok({ totalBalance: 0, availableBalance: 0, reservedBalance: 0, currency: 'INR', lastUpdated: new Date(0) });
   });
-  return { getBalance } as unknown as WalletRepository & { getBalance: typeof getBalance };
+  const getTransactions = vi.fn(async () => ok([]));
+  return { getBalance, getTransactions } as unknown as WalletRepository & { getBalance: typeof getBalance };
 }
 
 /** The locator, the currency service and the preferences a Home test needs, fresh for each test. */
