@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../dev-server/request_log';
-import { pressBack, pushRoute, storeSession, type WithHooks } from './support/app_hooks';
+import { pressBack, pushRoute, storeSession, type WithHooks, withoutSeededCampaigns } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
@@ -82,7 +82,7 @@ afterEach(() => app?.close());
 
 describe('a buyer opens Home and sees their dashboard', () => {
   it('sees the seeded figures after the balance and the dashboard are asked, in that order', async () => {
-    app = await openHome();
+    app = await openHome(async (opened) => withoutSeededCampaigns(opened));
     const { page } = app;
     await card(page).waitFor();
     expect(await spend(page)).toBe('₹0');

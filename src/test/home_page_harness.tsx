@@ -47,13 +47,14 @@ export class ScriptedDashboard extends DashboardRepository {
   }
 }
 
-// Only the balance read: the wallet's other operations are not Home's to call.
+// The balance read is what Home asks for; the wallet's full load also reads the first page of the history.
 function recordingWallet(calls: string[]) {
   const getBalance = vi.fn(async (): Promise<Result<WalletBalance, Failure>> => {
     calls.push('balance');
     return ok({ totalBalance: 0, availableBalance: 0, reservedBalance: 0, currency: 'INR', lastUpdated: new Date(0) });
   });
-  return { getBalance } as unknown as WalletRepository & { getBalance: typeof getBalance };
+  const getTransactions = vi.fn(async () => ok([]));
+  return { getBalance, getTransactions } as unknown as WalletRepository & { getBalance: typeof getBalance };
 }
 
 /** The locator, the currency service and the preferences a Home test needs, fresh for each test. */
