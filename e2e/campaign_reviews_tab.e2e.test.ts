@@ -2,9 +2,9 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type StoredTask, TASKS_SLICE } from '../dev-server/api/orders';
 import { WALLET_SLICE, type WalletState } from '../dev-server/api/wallet';
-import { pushRoute, storeSession } from './support/app_hooks';
-import { type AppUnderTest, openApp } from './support/app_under_test';
+import type { AppUnderTest } from './support/app_under_test';
 import { settledScreenshot } from './support/campaigns';
+import { openSignedInRoute } from './support/signed_in';
 import { waitFor } from './support/wait_for';
 
 const CAFE = 'ord_demo_cafe_reviews';
@@ -12,10 +12,7 @@ const REVIEWS = '/api/v1/buyer/reviews';
 
 /** A signed-in buyer on the café campaign's Reviews tab, once its waiting proofs are listed. */
 async function openReviewsTab(): Promise<AppUnderTest & { tab: Locator }> {
-  const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await pushRoute(app.page, '/campaign-detail', CAFE);
+  const app = await openSignedInRoute('/campaign-detail', CAFE);
   const detail = app.page.getByTestId('campaign-detail');
   await detail.getByRole('tab', { name: 'Reviews' }).click();
   await detail.getByText('Auto-Approve Proofs').waitFor();
