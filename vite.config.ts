@@ -2,9 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { requireFirebaseSettings } from './scripts/firebase_settings_check.ts';
+import { preloadFirstScreenFonts } from './scripts/preload_fonts.ts';
 
 export default defineConfig({
-  plugins: [react(), requireFirebaseSettings()],
+  plugins: [react(), requireFirebaseSettings(), preloadFirstScreenFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

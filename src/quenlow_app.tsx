@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppRouter } from '@/core/routes/app_router';
 import { NavigatorHost } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { AppTheme } from '@/core/theme/app_theme';
+import { AppFonts, AppTheme } from '@/core/theme/app_theme';
 import { SnackBarHost } from '@/shared/presentation/snack_bar';
 import { AppBlocProviders } from './app_bloc_providers';
 
@@ -40,7 +40,7 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
 
   override render() {
     if (this.state.failed) {
-      return <div style={{ padding: 24, fontFamily: 'Outfit, sans-serif' }}>Something went wrong</div>;
+      return <div style={{ padding: 24, fontFamily: AppFonts.outfit }}>Something went wrong</div>;
     }
     return this.props.children;
   }

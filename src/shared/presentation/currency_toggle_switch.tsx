@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type CurrencyCode, CurrencyService } from '@/core/services/currency_service';
+import { AppFonts } from '@/core/theme/app_theme';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 
 const LOOKS: Record<CurrencyCode, { readonly label: string; readonly from: string; readonly to: string }> = {
@@ -70,7 +71,7 @@ function Segment({ currency, isSelected }: { currency: CurrencyCode; isSelected:
         component="span"
         sx={{
           position: 'relative',
-          fontFamily: 'Outfit',
+          fontFamily: AppFonts.outfit,
           fontSize: 13,
           lineHeight: 1,
           fontWeight: isSelected ? 800 : 600,

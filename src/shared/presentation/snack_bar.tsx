@@ -1,6 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Alert, Button, IconButton, Snackbar } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { AppFonts } from '@/core/theme/app_theme';
 
 export interface SnackBarOptions {
   readonly message: ReactNode;
@@ -84,7 +85,7 @@ export function SnackBarHost() {
           bgcolor: color ?? '#323232',
           color: '#FFFFFF',
           borderRadius: floating ? '12px' : 0,
-          fontFamily: 'Outfit',
+          fontFamily: AppFonts.outfit,
           alignItems: 'center',
         }}
         action={
