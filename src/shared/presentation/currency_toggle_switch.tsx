@@ -30,6 +30,8 @@ export function CurrencyToggleSwitch() {
         borderColor: LOOKS[currency].from,
         transition: `border-color ${CHANGE}`,
         flexShrink: 0,
+        // The pill often sits right under the screen's top edge: its 48 px touch area grows downwards.
+        '&::after': { top: 0, transform: 'translateX(-50%)' },
       }}
     >
       <Segment currency="INR" isSelected={currency === 'INR'} />

@@ -51,7 +51,17 @@ export function LoginPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F5F7FF', fontFamily: AppFonts.outfit }}>
+    // A column, so that the white panel grows to the bottom edge on a tall phone and scrolls on a short one.
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F5F7FF',
+        fontFamily: AppFonts.outfit,
+      }}
+    >
       <Box sx={{ px: 2.5, pt: 'calc(env(safe-area-inset-top) + 20px)' }}>
         <Header />
         <Headline />
@@ -193,6 +203,7 @@ function WelcomePanel({ isBusy, onSignIn }: { isBusy: boolean; onSignIn: () => v
     <Box
       sx={{
         mt: 2.5,
+        flex: '1 0 auto',
         bgcolor: '#FFFFFF',
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
