@@ -75,7 +75,7 @@ export async function measureTouchTargets(page: Page, scope?: Locator): Promise<
       const name = (element: Element) =>
         (
           element.getAttribute('aria-label') ??
-          (element as HTMLElement).innerText ??
+          element.textContent ??
           element.getAttribute('placeholder') ??
           element.tagName
         )
@@ -179,7 +179,7 @@ export async function measureTextContrast(scope: Locator): Promise<TextContrast[
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? '';
       const parent = node.parentElement;
-      if (!text || !parent || !parent.checkVisibility()) continue;
+      if (!text || !parent?.checkVisibility()) continue;
       const fg = parse(getComputedStyle(parent).color);
       const [a, b] = [luminance(fg), luminance(backgroundOf(parent))].sort((x, y) => y - x) as [number, number];
       results.push({ text, ratio: Math.round(((a + 0.05) / (b + 0.05)) * 100) / 100 });
