@@ -1,5 +1,5 @@
-import { ErrorOutlineRounded } from '@mui/icons-material';
-import { Box, Button, Typography } from '@mui/material';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { Box, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { errorText } from '@/core/errors/error_text';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
@@ -78,14 +78,41 @@ function PageErrorView({ message, onRetry, onBack }: { message: string; onRetry:
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
         {onBack && (
-          <Button variant="outlined" onClick={onBack} sx={{ minHeight: 48, px: 3, fontFamily: AppFonts.outfit }}>
+          <ViewButton isFilled={false} onClick={onBack}>
             Go Back
-          </Button>
+          </ViewButton>
         )}
-        <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48, px: 3, fontFamily: AppFonts.outfit }}>
+        <ViewButton isFilled onClick={onRetry}>
           Try Again
-        </Button>
+        </ViewButton>
       </Box>
+    </Box>
+  );
+}
+
+// Plain buttons drawn like the theme's outlined and filled ones: this view is part of the first screen's
+// code, which stays small.
+function ViewButton({ isFilled, onClick, children }: { isFilled: boolean; onClick: () => void; children: string }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onClick}
+      sx={{
+        minHeight: 48,
+        px: 3,
+        borderRadius: '12px',
+        border: `1px solid ${AppColors.primary}`,
+        bgcolor: isFilled ? AppColors.primary : 'transparent',
+        color: isFilled ? '#FFFFFF' : AppColors.primary,
+        fontFamily: AppFonts.outfit,
+        fontSize: 15,
+        fontWeight: 600,
+        cursor: 'pointer',
+        '&:active': { opacity: 0.85 },
+      }}
+    >
+      {children}
     </Box>
   );
 }
