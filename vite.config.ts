@@ -2,10 +2,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { requireFirebaseSettings } from './scripts/firebase_settings_check.ts';
-import { preloadFirstScreenFonts } from './scripts/preload_fonts.ts';
+import { inlineEntryStyleSheet, preloadFirstScreenFonts } from './scripts/first_screen_html.ts';
 
 export default defineConfig({
-  plugins: [react(), requireFirebaseSettings(), preloadFirstScreenFonts()],
+  plugins: [react(), requireFirebaseSettings(), preloadFirstScreenFonts(), inlineEntryStyleSheet()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

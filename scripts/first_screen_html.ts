@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 /** The faces the launch screen, the splash and the login screen draw with (Latin only: the other
  *  subsets load when a text needs them). */
@@ -27,6 +27,24 @@ export function preloadFirstScreenFonts(): Plugin {
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
             injectTo: 'head' as const,
           }));
+      },
+    },
+  };
+}
+
+/** Puts the entry's style sheet into index.html itself: a linked sheet holds the first paint (the launch
+ *  screen) back until it has been fetched, and this one is small. */
+export function inlineEntryStyleSheet(): Plugin {
+  return {
+    name: 'quenlow:inline-entry-style-sheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const asset = context.bundle?.[file] as Rollup.OutputAsset | undefined;
+          return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+        });
       },
     },
   };
