@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium } from '../e2e/support/chromium';
-import { ORDER_FORM_FIGURES } from './bench_order_form';
+import { CPU_SLOWDOWN, measureOrderForm, type OrderFormMeasures } from './bench_order_form';
 import {
   type Bench,
   type Figure,
@@ -34,9 +34,37 @@ const TAB_SWITCHES = 20;
 const SPLASH_DELAY_MS = 700;
 const TABS = ['Home', 'Campaigns', 'Create', 'Wallet', 'Profile'] as const;
 
-// WARNING: every figure of the table is here, in its order; the order form's own figures (the
-// watch-minutes slider step and the link field's key press) live in bench_order_form.ts. A new figure
-// is one more entry; the bench fails when any value is over its limit.
+// The order form's two figures come from one pass over its screen (bench_order_form.ts).
+let orderFormPass: Promise<OrderFormMeasures> | null = null;
+function orderForm(bench: Bench): Promise<OrderFormMeasures> {
+  orderFormPass ??= measureOrderForm(bench.browser, bench.app.url);
+  return orderFormPass;
+}
+
+const ORDER_FORM_FIGURES: readonly Figure[] = [
+  {
+    name: `watch-minutes slider step, input to paint, ${CPU_SLOWDOWN}×`,
+    budget: '≤ 50 ms (median of 20 steps)',
+    async measure(bench) {
+      const runs = (await orderForm(bench)).sliderStepRunsMs;
+      return { value: median(runs), limit: 50, unit: 'ms', detail: `runs ${runsOf(runs)}` };
+    },
+  },
+  {
+    name: `order form link field, key press to paint, ${CPU_SLOWDOWN}×`,
+    budget: '≤ 16 ms median (an Instagram link key by key)',
+    async measure(bench) {
+      const runs = (await orderForm(bench)).linkKeyRunsMs;
+      return { value: median(runs), limit: 16, unit: 'ms', detail: `worst ${Math.max(...runs).toFixed(0)} ms` };
+    },
+  },
+];
+
+/** `npm run bench -- --order-form` measures only the order form's figures. */
+const ORDER_FORM_ONLY = process.argv.includes('--order-form');
+
+// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
+// fails when any value is over its limit.
 const FIGURES: readonly Figure[] = [
   {
     name: 'first contentful paint, app ÷ floor, 1×',
@@ -79,7 +107,7 @@ const FIGURES: readonly Figure[] = [
 async function main(): Promise<number> {
   console.log('Building the app (stand-in and Firebase builds) and the floor page …');
   await buildApp();
-  await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
+  if (!ORDER_FORM_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
@@ -118,7 +146,7 @@ async function main(): Promise<number> {
     console.log(`\nChromium ${browser.version()}, phone contexts (390x844); "4×" is the CPU slowed down 4 times.\n`);
     console.log(`${'figure'.padEnd(62)}${'value'.padStart(12)}   budget`);
     let over = 0;
-    for (const figure of FIGURES) {
+    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : FIGURES) {
       const measured = await figure.measure(bench);
       const ok = measured.value <= measured.limit;
       if (!ok) over += 1;
