@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import type { Result } from 'neverthrow';
 import { ok } from 'neverthrow';
 import type { ReactNode } from 'react';
@@ -22,6 +23,11 @@ import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import { renderPage } from './render_page';
 
 type DashboardReply = Result<DashboardData, Failure>;
+
+// Home draws a few hundred elements twice (StrictMode): on a machine shared by many test runs the first
+// draw alone can pass the default limits. Waits still end as soon as their condition holds.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 /** A dashboard whose replies the test gives one by one; `calls` records both repositories in order. */
 export class ScriptedDashboard extends DashboardRepository {
