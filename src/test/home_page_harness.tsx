@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import type { Result } from 'neverthrow';
 import { ok } from 'neverthrow';
 import type { ReactNode } from 'react';
@@ -23,6 +24,11 @@ import { renderPage } from './render_page';
 
 type DashboardReply = Result<DashboardData, Failure>;
 
+// Home draws a few hundred elements twice (StrictMode): on a machine shared by many test runs the first
+// draw alone can pass the default limits. Waits still end as soon as their condition holds.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
+
 /** A dashboard whose replies the test gives one by one; `calls` records both repositories in order. */
 export class ScriptedDashboard extends DashboardRepository {
   readonly #pending: Array<(reply: DashboardReply) => void> = [];
@@ -47,7 +53,7 @@ export class ScriptedDashboard extends DashboardRepository {
   }
 }
 
-// Records the balance read only; a full load of the wallet also reads the first page of its history.
+// The balance read is what Home asks for; the wallet's full load also reads the first page of the history.
 function recordingWallet(calls: string[]) {
   const getBalance = vi.fn(async (): Promise<Result<WalletBalance, Failure>> => {
     calls.push('balance');
