@@ -54,7 +54,7 @@ describe('a buyer looks through the wallet', () => {
     await rows.first().waitFor();
     expect(await rows.count()).toBe(20);
     const first = await rows.nth(0).innerText();
-    expect(first).toContain('+ ₹250.00');
+    expect(first).toContain('+ ₹750.00');
     expect(first).toContain('a moment ago');
     expect(first).toContain('PAYMENT');
     expect(first).toContain('Success');

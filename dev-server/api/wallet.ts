@@ -62,7 +62,7 @@ function paise(amount: number): number {
 // balance always agree with what the orders hold.
 type SeedRow = readonly [StoredTransactionType, number, StoredTransaction['status'], string, string | null, number];
 const HISTORY: readonly SeedRow[] = [
-  ['credit', 250, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 0.3],
+  ['credit', 750, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 0.3],
   ['credit', 1000, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 7],
   ['credit', 500, 'pending', 'Wallet Top-up via Razorpay', 'PAYMENT', 180],
   ['refund', 120, 'successful', 'Refund for rejected tasks', 'ORDER', 26 * 60],
