@@ -29,6 +29,7 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadProfileEvent, RefreshProfileEvent } from '../bloc/profile_event';
 import { ProfileError, ProfileLoaded, type ProfileState, ProfileUpdating } from '../bloc/profile_state';
 import { ACCOUNT, tint } from '../widgets/account_palette';
+import { SectionCard, SectionHeader } from '../widgets/account_section';
 import { AvatarPicture, isAvatarBadge } from '../widgets/avatar_picture';
 import { Pill } from '../widgets/pill';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
@@ -146,7 +147,7 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
       <HeroProfileCard profile={profile} onEdit={() => onOpenForm('/edit-profile')} />
       <QuickStatsStrip profile={profile} />
       <SectionHeader text="PROFILE & BUSINESS" />
-      <MenuCard>
+      <SectionCard>
         <MenuItem
           title="Personal Information"
           subtitle="Update full name, phone number & avatar"
@@ -171,9 +172,9 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
           tagColor={ACCOUNT.amber}
           onTap={() => onOpen('/invoices')}
         />
-      </MenuCard>
+      </SectionCard>
       <SectionHeader text="PREFERENCES & SECURITY" />
-      <MenuCard>
+      <SectionCard>
         <MenuItem
           title="App Preferences & Notifications"
           subtitle="Live alert switches, sounds & haptics"
@@ -187,9 +188,9 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
           icon={<LockRounded fontSize="small" />}
           onTap={onChangePassword}
         />
-      </MenuCard>
+      </SectionCard>
       <SectionHeader text="SUPPORT & ASSURANCE" />
-      <MenuCard>
+      <SectionCard>
         <MenuItem
           title="Help Center & FAQs"
           subtitle="Escrow refunds, proof audit & campaign guide"
@@ -205,7 +206,7 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
           tagColor={ACCOUNT.pink}
           onTap={() => onOpen('/support')}
         />
-      </MenuCard>
+      </SectionCard>
     </>
   );
 }
@@ -435,42 +436,6 @@ function MiniStat({ asset, label, value }: { asset: string; label: string; value
       <Typography sx={{ fontFamily: ACCOUNT.font, fontSize: 17, fontWeight: 700, color: ACCOUNT.text }}>
         {value}
       </Typography>
-    </Box>
-  );
-}
-
-function SectionHeader({ text }: { text: string }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{
-        fontFamily: ACCOUNT.font,
-        fontSize: 12,
-        fontWeight: 700,
-        letterSpacing: 1.2,
-        color: ACCOUNT.muted,
-        mt: 3,
-        mb: 1,
-        ml: 0.5,
-      }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
-function MenuCard({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        overflow: 'hidden',
-        bgcolor: ACCOUNT.card,
-        border: `1px solid ${ACCOUNT.border}`,
-        '& > * + *': { borderTop: `1px solid ${ACCOUNT.border}` },
-      }}
-    >
-      {children}
     </Box>
   );
 }
