@@ -193,7 +193,14 @@ function BadgeRow({ selected, onSelect }: { selected: string; onSelect: (badge: 
             aria-label={`Badge ${badge}`}
             aria-pressed={isSelected}
             onClick={() => onSelect(badge)}
-            sx={{ width: 44, height: 48, flexShrink: 0, borderRadius: '50%' }}
+            // The circle is 44 wide; the hit area reaches 2 more on each side, into the 8 between badges.
+            sx={{
+              width: 44,
+              height: 48,
+              flexShrink: 0,
+              borderRadius: '50%',
+              '&::before': { content: '""', position: 'absolute', inset: '0 -2px' },
+            }}
           >
             <Box
               sx={{

@@ -127,7 +127,7 @@ function useSavedMessages() {
   latestTop.current = isTop;
   useBlocListener(ProfileBloc, (state) => {
     if (state instanceof ProfileLoaded && state.successMessage && latestTop.current) {
-      showSnackBar({ message: state.successMessage, color: ACCOUNT.green, floating: true });
+      showSnackBar({ message: state.successMessage, color: ACCOUNT.greenSurface, floating: true });
     }
   });
 }
@@ -618,9 +618,9 @@ function LogoutDialog({ open, onCancel, onConfirm }: LogoutDialogProps) {
             fontFamily: ACCOUNT.font,
             fontWeight: 700,
             minHeight: 48,
-            bgcolor: ACCOUNT.red,
+            bgcolor: ACCOUNT.redSurface,
             color: '#FFFFFF',
-            '&:hover': { bgcolor: '#DC2626' },
+            '&:hover': { bgcolor: '#B91C1C' },
           }}
         >
           Logout

@@ -20,10 +20,10 @@ export function useSaveOutcome(): void {
   const navigator = useNavigator();
   useBlocListener(ProfileBloc, (state) => {
     if (state instanceof ProfileLoaded && state.successMessage) {
-      showSnackBar({ message: state.successMessage, color: ACCOUNT.green, floating: true });
+      showSnackBar({ message: state.successMessage, color: ACCOUNT.greenSurface, floating: true });
       navigator.pop();
     } else if (state instanceof ProfileError) {
-      showSnackBar({ message: state.message, color: ACCOUNT.red, floating: true });
+      showSnackBar({ message: state.message, color: ACCOUNT.redSurface, floating: true });
     }
   });
 }
@@ -180,7 +180,8 @@ export function SaveButton({ label, icon, from, isBusy, onPressed }: SaveButtonP
       ) : (
         <>
           {icon}
-          <Typography sx={{ fontFamily: ACCOUNT.font, fontWeight: 700, fontSize: 16 }}>{label}</Typography>
+          {/* Large bold text: white keeps 3:1 over the light end of the gradient. */}
+          <Typography sx={{ fontFamily: ACCOUNT.font, fontWeight: 700, fontSize: 19 }}>{label}</Typography>
         </>
       )}
     </ButtonBase>
