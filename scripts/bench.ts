@@ -6,6 +6,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium, PHONE } from '../e2e/support/chromium';
+import { CPU_SLOWDOWN, measureOrderForm, type OrderFormMeasures } from './bench_order_form';
 import { buildApp } from './build_app';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -28,6 +29,7 @@ interface BenchResult {
   readonly floor: PageMeasures;
   /** app FCP median / floor FCP median. */
   readonly fcpRatio: number;
+  readonly orderForm: OrderFormMeasures;
 }
 
 interface Budget {
@@ -39,11 +41,28 @@ interface Budget {
 
 // Each later feature that has a start-up cost adds its row here; the bench fails when a measure is over its limit.
 // e.g. { name: 'start-page JS (gzip)', unit: 'KiB', limit: 300, measure: (r) => r.app.jsGzipBytes / 1024 }
-const BUDGETS: readonly Budget[] = [];
+const BUDGETS: readonly Budget[] = [
+  {
+    name: `order form: link key press to paint, median at ${CPU_SLOWDOWN}x`,
+    unit: 'ms',
+    limit: 16,
+    measure: (r) => median(r.orderForm.linkKeyRunsMs),
+  },
+  {
+    name: `order form: watch-minutes slider step to paint, median at ${CPU_SLOWDOWN}x`,
+    unit: 'ms',
+    limit: 50,
+    measure: (r) => median(r.orderForm.sliderStepRunsMs),
+  },
+];
+
+/** `npm run bench -- --order-form` measures only the order form's input figures. */
+const ORDER_FORM_ONLY = process.argv.includes('--order-form');
 
 async function main(): Promise<number> {
   console.log('Building the app into dist/ and the floor page into bench-dist/ …');
   await buildApp();
+  if (ORDER_FORM_ONLY) return benchOrderFormOnly();
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
@@ -73,6 +92,7 @@ async function main(): Promise<number> {
     const result = resultOf(
       { fcpRunsMs: fcp.app, ...(await measureAssets(browser, app.url)) },
       { fcpRunsMs: fcp.floor, ...(await measureAssets(browser, floor.url)) },
+      await measureOrderForm(browser, app.url),
     );
     report(result, browser.version());
     return checkBudgets(result);
@@ -143,10 +163,45 @@ async function phoneContext(browser: Browser, url: string): Promise<BrowserConte
   return context;
 }
 
-function resultOf(app: Omit<PageMeasures, 'fcpMs'>, floor: Omit<PageMeasures, 'fcpMs'>): BenchResult {
+async function benchOrderFormOnly(): Promise<number> {
+  const app = await startStandIn({ port: 0, distDir: join(REPO_ROOT, 'dist') });
+  const browser = await launchChromium();
+  try {
+    const orderForm = await measureOrderForm(browser, app.url);
+    reportOrderForm(orderForm);
+    let over = 0;
+    for (const budget of BUDGETS.filter((row) => row.name.startsWith('order form'))) {
+      const value = budget.measure({ orderForm } as BenchResult);
+      if (value > budget.limit) over++;
+      console.log(
+        `  ${value <= budget.limit ? 'ok  ' : 'OVER'} ${budget.name}: ${value.toFixed(2)} ${budget.unit} (limit ${budget.limit})`,
+      );
+    }
+    return over > 0 ? 1 : 0;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+function resultOf(
+  app: Omit<PageMeasures, 'fcpMs'>,
+  floor: Omit<PageMeasures, 'fcpMs'>,
+  orderForm: OrderFormMeasures,
+): BenchResult {
   const withMedian = (measures: Omit<PageMeasures, 'fcpMs'>) => ({ ...measures, fcpMs: median(measures.fcpRunsMs) });
   const result = { app: withMedian(app), floor: withMedian(floor) };
-  return { ...result, fcpRatio: result.app.fcpMs / result.floor.fcpMs };
+  return { ...result, fcpRatio: result.app.fcpMs / result.floor.fcpMs, orderForm };
+}
+
+function reportOrderForm({ linkKeyRunsMs, sliderStepRunsMs }: OrderFormMeasures): void {
+  const line = (label: string, runs: readonly number[]) =>
+    console.log(
+      `${label}: median ${median(runs).toFixed(1)} ms, worst ${Math.max(...runs).toFixed(1)} ms over ${runs.length}`,
+    );
+  console.log(`\norder form at ${CPU_SLOWDOWN}x CPU slowdown`);
+  line('  link field, key press to paint', linkKeyRunsMs);
+  line('  watch-minutes slider, step to paint', sliderStepRunsMs);
 }
 
 function report(result: BenchResult, chromiumVersion: string): void {
@@ -165,6 +220,7 @@ function report(result: BenchResult, chromiumVersion: string): void {
     row('start-page CSS, gzip (files)', size(app.cssGzipBytes, app.cssFiles), size(floor.cssGzipBytes, floor.cssFiles)),
   );
   console.log(`runs, ms: app ${runs(app.fcpRunsMs)}; floor ${runs(floor.fcpRunsMs)}`);
+  reportOrderForm(result.orderForm);
 }
 
 /** Prints each budget and answers the exit code: 1 when any measure is over its limit. */
