@@ -22,6 +22,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { usePageShown } from '@/features/auth/presentation/widgets/use_page_shown';
 import { platform } from '@/platform/platform';
+import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
 import { PLACEHOLDER_BUYER_EMAIL } from '../../data/datasources/profile_remote_datasource';
 import { DEFAULT_INDUSTRY, ProfileModel } from '../../data/models/profile_model';
@@ -32,7 +33,6 @@ import { ACCOUNT, tint } from '../widgets/account_palette';
 import { SectionCard, SectionHeader } from '../widgets/account_section';
 import { AvatarPicture, isAvatarBadge } from '../widgets/avatar_picture';
 import { Pill } from '../widgets/pill';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -82,7 +82,7 @@ export function ProfilePage() {
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: ACCOUNT.page, fontFamily: ACCOUNT.font }}
     >
       <Glows />
-      <PullToRefresh onRefresh={() => bloc.add(new RefreshProfileEvent())}>
+      <PullToRefresh onRefresh={() => bloc.add(new RefreshProfileEvent())} color={ACCOUNT.sky} sx={{ height: '100%' }}>
         <Box sx={{ position: 'relative', px: 2.5, pb: 14 }}>
           <Header onSettings={() => open('/settings')} />
           <HubContent

@@ -192,7 +192,7 @@ describe('the account hub leads on', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
     fireEvent.touchEnd(list, { touches: [] });
     expect(profiles.getProfile).toHaveBeenCalledTimes(reads + 1);
-    expect(list.firstElementChild).not.toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 
   it('checks the new password length, then says honestly that a Google password is changed at Google', async () => {
