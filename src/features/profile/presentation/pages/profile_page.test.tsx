@@ -98,7 +98,6 @@ beforeEach(() => {
   authBlocsMade = 0;
   profiles = new FakeProfiles();
   vi.spyOn(NotificationService.instance, 'syncUserToken').mockResolvedValue();
-  vi.spyOn(NotificationService.instance, 'unsubscribeUserTopic').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();
@@ -179,9 +178,8 @@ describe('signing out', () => {
     expect(prefs.size).toBe(0);
     expect(platform.auth.currentUser).toBeNull();
     expect(googleSignOut).toHaveBeenCalled();
-    // The status check raced the sign-out: the departing buyer gets no token sync, and leaves their topic.
+    // The status check raced the sign-out: the departing buyer gets no token sync.
     expect(NotificationService.instance.syncUserToken).not.toHaveBeenCalled();
-    expect(NotificationService.instance.unsubscribeUserTopic).toHaveBeenCalledWith(uid);
   });
 
   it('names a buyer known only from the stored session, although the stores are cleared right away', async () => {

@@ -14,7 +14,6 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provide
 import { getIt } from '@/core/di/get_it';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
 import { useBackGuard, useIsTopPage, useNavigator } from '@/core/routes/navigator';
-import { NotificationService } from '@/core/services/notification_service';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { debugLog } from '@/core/utils/debug_log';
@@ -672,11 +671,9 @@ export async function signOut(authBloc: AuthBloc): Promise<void> {
   // WARNING: keep this first. The event's request takes the buyer's identity headers as it starts; every
   // step below takes that identity away.
   authBloc.add(new LogoutEvent());
-  // Named before the stores are cleared; the phone must stop getting this buyer's personal pushes.
-  const departing = signedInUser()?.uid ?? getIt.get(LocalStorageService).getUserId();
-  void attempt('leave the personal push topic', () => NotificationService.instance.unsubscribeUserTopic(departing));
   await attempt('clear the encrypted store', () => getIt.get(SecureStorageService).clearAll());
   await attempt('clear the preferences', () => getIt.get(LocalStorageService).clearAll());
+  // The push service hears this sign-out and leaves the buyer's personal topic.
   await attempt('sign out of Firebase', () => platform().auth.signOut());
   await attempt('sign out of Google', () => platform().googleSignIn.signOut());
 }
