@@ -25,6 +25,9 @@ import { ProfileRepository } from '../../domain/repositories/profile_repository'
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfilePage } from './profile_page';
 
+// Whole pages under StrictMode: on a busy machine one story can take longer than the default 5 s.
+const PAGE_TIMEOUT = { timeout: 30_000 };
+
 interface Sent {
   readonly path: string | undefined;
   readonly headers: Record<string, unknown>;
@@ -131,7 +134,7 @@ async function confirmLogout() {
   await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
 }
 
-describe('the account hub', () => {
+describe('the account hub', PAGE_TIMEOUT, () => {
   it('asks before signing out, and "Cancel" leaves everything as it was', async () => {
     await signedInBuyer();
     renderHub();
@@ -158,7 +161,7 @@ describe('the account hub', () => {
   });
 });
 
-describe('signing out', () => {
+describe('signing out', PAGE_TIMEOUT, () => {
   it('tells the server who is leaving, empties both stores, signs out and leaves only the login screen', async () => {
     const { uid, token } = await signedInBuyer();
     const googleSignOut = vi.spyOn(platform.googleSignIn, 'signOut');

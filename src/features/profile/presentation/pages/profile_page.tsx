@@ -78,6 +78,7 @@ export function ProfilePage() {
 
   return (
     <Box
+      data-testid="account-hub"
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: ACCOUNT.page, fontFamily: ACCOUNT.font }}
     >
       <Glows />
