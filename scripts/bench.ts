@@ -194,7 +194,7 @@ function resultOf(
   return { ...result, fcpRatio: result.app.fcpMs / result.floor.fcpMs, orderForm };
 }
 
-function reportOrderForm({ linkKeyRunsMs, sliderStepRunsMs }: OrderFormMeasures): void {
+function reportOrderForm({ linkKeyRunsMs, sliderStepRunsMs, floorKeyRunsMs }: OrderFormMeasures): void {
   const line = (label: string, runs: readonly number[]) =>
     console.log(
       `${label}: median ${median(runs).toFixed(1)} ms, worst ${Math.max(...runs).toFixed(1)} ms over ${runs.length}`,
@@ -202,6 +202,7 @@ function reportOrderForm({ linkKeyRunsMs, sliderStepRunsMs }: OrderFormMeasures)
   console.log(`\norder form at ${CPU_SLOWDOWN}x CPU slowdown`);
   line('  link field, key press to paint', linkKeyRunsMs);
   line('  watch-minutes slider, step to paint', sliderStepRunsMs);
+  line('  floor: a bare input, key press to paint', floorKeyRunsMs);
 }
 
 function report(result: BenchResult, chromiumVersion: string): void {

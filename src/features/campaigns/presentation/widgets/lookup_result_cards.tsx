@@ -87,11 +87,7 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
           thumbnail={video.videoThumbnail}
           durationFormatted={video.durationFormatted}
           isCapped={video.isCappedAt5Min}
-          watchHint={
-            video.videoDurationSeconds === null || video.videoDurationSeconds <= 300
-              ? 'Worker must watch complete video before submit unlocks'
-              : `Worker must watch selected ${video.selectedWatchMinutes} minutes before submit unlocks`
-          }
+          isLongVideo={video.videoDurationSeconds !== null && video.videoDurationSeconds > 300}
         />
       )}
       {isYouTubeCombo(service) && video.videoDurationSeconds !== null && video.videoDurationSeconds > 300 && (
@@ -104,6 +100,19 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
   );
 });
 
+/** What the video look-up found, without the watch minutes; compared field by field. */
+function useVideoFound() {
+  return usePageSelector((s) => ({ ...s.video, selectedWatchMinutes: 0 }));
+}
+
+/** The watch requirement under the video: the whole video, or the minutes chosen for a long one. */
+function WatchHint({ isLongVideo }: { isLongVideo: boolean }) {
+  const minutes = usePageSelector((s) => s.video.selectedWatchMinutes);
+  return isLongVideo
+    ? `Worker must watch selected ${minutes} minutes before submit unlocks`
+    : 'Worker must watch complete video before submit unlocks';
+}
+
 function InstagramCard({ value, type }: { value: string; type: string | null }) {
   const note =
     type === 'Instagram Profile'
@@ -112,28 +121,43 @@ function InstagramCard({ value, type }: { value: string; type: string | null }) 
   return (
     <ResultCard label="Detected Instagram target" background="#FDF2F8" border="#FBCFE8">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: '12px',
-            background: 'linear-gradient(45deg, #833AB4, #FD1D1D, #FCAF45)',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CameraAltRounded sx={{ color: '#FFFFFF', fontSize: 24 }} />
-        </Box>
+        <InstagramMark />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <TitleRow title={value} lines={1} badgeColor={INSTAGRAM_PINK} />
-          <Caption>{type ?? 'Instagram Target'}</Caption>
+          <InstagramCaption type={type} />
         </Box>
       </Stack>
-      <Strip icon={VerifiedUserRounded} color={INSTAGRAM_PINK} background="#FCE7F3" text={note} />
+      <InstagramNote note={note} />
     </ResultCard>
   );
 }
+
+// The parts that stay as the link is typed are memoised: the card redraws on every key of an Instagram link.
+const InstagramMark = memo(function InstagramMark() {
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        borderRadius: '12px',
+        background: 'linear-gradient(45deg, #833AB4, #FD1D1D, #FCAF45)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <CameraAltRounded sx={{ color: '#FFFFFF', fontSize: 24 }} />
+    </Box>
+  );
+});
+
+const InstagramCaption = memo(function InstagramCaption({ type }: { type: string | null }) {
+  return <Caption>{type ?? 'Instagram Target'}</Caption>;
+});
+
+const InstagramNote = memo(function InstagramNote({ note }: { note: string }) {
+  return <Strip icon={VerifiedUserRounded} color={INSTAGRAM_PINK} background="#FCE7F3" text={note} />;
+});
 
 function BusinessCard({
   icon,
@@ -221,18 +245,18 @@ function AppCard({
   );
 }
 
-function VideoCard({
+const VideoCard = memo(function VideoCard({
   title,
   thumbnail,
   durationFormatted,
   isCapped,
-  watchHint,
+  isLongVideo,
 }: {
   title: string;
   thumbnail: string | null;
   durationFormatted: string | null;
   isCapped: boolean;
-  watchHint: string;
+  isLongVideo: boolean;
 }) {
   const playIcon = <PlayCircleRounded sx={{ color: '#FFFFFF', fontSize: 34 }} />;
   return (
@@ -289,10 +313,15 @@ function VideoCard({
           </Stack>
         </Box>
       </Stack>
-      <Strip icon={CheckCircleRounded} color={GREEN} background="#FFFFFF" text={watchHint} />
+      <Strip
+        icon={CheckCircleRounded}
+        color={GREEN}
+        background="#FFFFFF"
+        text={<WatchHint isLongVideo={isLongVideo} />}
+      />
     </ResultCard>
   );
-}
+});
 
 function LoadingRow({ text, color = '#2563EB' }: { text: string; color?: string }) {
   return (
@@ -419,7 +448,7 @@ function Strip({
   icon: SvgIconComponent;
   color: string;
   background: string;
-  text: string;
+  text: ReactNode;
 }) {
   return (
     <Stack

@@ -1,5 +1,6 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { Box, Slider, Typography } from '@mui/material';
+import { memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
@@ -55,31 +56,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
       data-testid="watch-duration"
       sx={{ p: 2, borderRadius: '16px', bgcolor: '#FFF7ED', border: '1px solid #FED7AA' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TimerRounded sx={{ color: ORANGE }} />
-        <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 15, color: '#111827' }}>
-          Watch Duration
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            py: 0.125,
-            borderRadius: '6px',
-            bgcolor: ORANGE,
-            color: '#FFFFFF',
-            fontFamily: FONT,
-            fontSize: 10,
-            fontWeight: 700,
-          }}
-        >
-          {'> 5 Min Video'}
-        </Box>
-      </Box>
-      <Typography sx={{ mt: 0.25, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
-        {`Video total duration: ${durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
-      </Typography>
-
+      <DurationHeading seconds={seconds} durationFormatted={durationFormatted} />
       <Box
         sx={{
           mt: 1.5,
@@ -121,10 +98,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
           sx={{ color: ORANGE }}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>5 min (Base)</Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>{`Max: ${maxMinutes} min`}</Typography>
-      </Box>
+      <SliderEnds maxMinutes={maxMinutes} />
 
       <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {durationChips(maxMinutes, currency.formatPrice(service.pricing.buyerPrice)).map(({ minutes, label }) => {
@@ -164,3 +138,50 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
     </Box>
   );
 }
+
+// The parts a step of the slider leaves as they are, memoised: a drag redraws only what the minutes change.
+const DurationHeading = memo(function DurationHeading({
+  seconds,
+  durationFormatted,
+}: {
+  seconds: number;
+  durationFormatted: string | null;
+}) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TimerRounded sx={{ color: ORANGE }} />
+        <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 15, color: '#111827' }}>
+          Watch Duration
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            py: 0.125,
+            borderRadius: '6px',
+            bgcolor: ORANGE,
+            color: '#FFFFFF',
+            fontFamily: FONT,
+            fontSize: 10,
+            fontWeight: 700,
+          }}
+        >
+          {'> 5 Min Video'}
+        </Box>
+      </Box>
+      <Typography sx={{ mt: 0.25, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
+        {`Video total duration: ${durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
+      </Typography>
+    </>
+  );
+});
+
+const SliderEnds = memo(function SliderEnds({ maxMinutes }: { maxMinutes: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>5 min (Base)</Typography>
+      <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>{`Max: ${maxMinutes} min`}</Typography>
+    </Box>
+  );
+});

@@ -27,7 +27,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { type TextController, useControllerText } from '@/shared/presentation/forms/text_controller';
 
 export interface AiCommentConfigWidgetProps {
@@ -257,25 +257,42 @@ export function withSuggestion(focus: string, suggestion: string): string {
 }
 
 const FONT = 'Outfit';
+const LANGUAGE_CHOICES = LANGUAGE_OPTIONS.map((name) => ({ key: name, label: name }));
+
+/** The quick-insert suggestions under the focus field; they write into the field and clear no samples. */
+const SuggestionChips = memo(function SuggestionChips({
+  suggestions,
+  accent,
+  controller,
+}: {
+  suggestions: readonly string[];
+  accent: string;
+  controller: TextController;
+}) {
+  return (
+    <Box sx={{ mt: 1, display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.5 }}>
+      {suggestions.map((suggestion) => (
+        <Chip
+          key={suggestion}
+          label={`+ ${suggestion}`}
+          size="small"
+          variant="outlined"
+          onClick={() => {
+            controller.text = withSuggestion(controller.text, suggestion);
+          }}
+          sx={{ flexShrink: 0, fontFamily: FONT, color: accent, borderColor: `${accent}66`, bgcolor: '#FFFFFF' }}
+        />
+      ))}
+    </Box>
+  );
+});
 
 /** The AI sample-comment settings card of the order form. Every value comes from the screen; every change
  *  goes back through a callback. */
 export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
+  const { targetName, ...rest } = props;
   const variant = variantOf(props);
   const { accent } = variant;
-  const { quantity, sampleComments, minWords, maxWords } = props;
-  const shown = clamp(quantity, 1, MAX_ON_DISPLAY);
-  const onDisplay = sampleComments.slice(0, shown);
-  const remaining = clamp(quantity - onDisplay.length, 0, 99999);
-  const unitLabel = variant.isReview
-    ? shown === 1
-      ? '5-Star Review'
-      : '5-Star Reviews'
-    : shown === 1
-      ? 'Comment'
-      : 'Comments';
-  const HeaderIcon = variant.headerIcon;
-
   return (
     <Box
       data-testid="ai-comment-config"
@@ -287,39 +304,92 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
         fontFamily: FONT,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <HeaderIcon sx={{ color: accent }} />
-        <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 16, color: '#111827' }}>
-          {variant.title}
-        </Typography>
-      </Box>
+      <CardHeader variant={variant} targetName={targetName} />
+      <CardBody {...rest} variant={variant} />
+    </Box>
+  );
+}
+
+/** The title, the badges and the target's name; only the name follows the link as it is typed. */
+function CardHeader({ variant, targetName }: { variant: Variant; targetName: string }) {
+  return (
+    <>
+      <CardTitle variant={variant} />
       <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
-        <Pill color={accent}>{variant.badge}</Pill>
-        {props.targetName !== '' && (
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              maxWidth: '100%',
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              bgcolor: '#FEF3C7',
-              border: '1px solid #FCD34D',
-            }}
-          >
-            <StarRounded sx={{ fontSize: 14, color: '#D97706' }} />
-            <Typography
-              noWrap
-              sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 700, color: '#92400E', minWidth: 0 }}
-            >{`${variant.targetPrefix}${props.targetName}`}</Typography>
-          </Box>
-        )}
+        <Pill color={variant.accent}>{variant.badge}</Pill>
+        {targetName !== '' && <TargetPill text={`${variant.targetPrefix}${targetName}`} />}
       </Box>
+      <CardDescription variant={variant} />
+    </>
+  );
+}
+
+const CardTitle = memo(function CardTitle({ variant }: { variant: Variant }) {
+  const HeaderIcon = variant.headerIcon;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <HeaderIcon sx={{ color: variant.accent }} />
+      <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 16, color: '#111827' }}>
+        {variant.title}
+      </Typography>
+    </Box>
+  );
+});
+
+const CardDescription = memo(function CardDescription({ variant }: { variant: Variant }) {
+  return (
+    <>
       <Typography sx={{ mt: 1, fontFamily: FONT, fontSize: 13, color: '#4B5563' }}>{variant.description}</Typography>
       <Divider sx={{ my: 1.5 }} />
+    </>
+  );
+});
 
+function TargetPill({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        maxWidth: '100%',
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: '#FEF3C7',
+        border: '1px solid #FCD34D',
+      }}
+    >
+      <StarRounded sx={{ fontSize: 14, color: '#D97706' }} />
+      <Typography noWrap sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 700, color: '#92400E', minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The fields, settings, button and samples: memoised, so a new target name or a change elsewhere on the form
+ *  does not redraw them (nor make the focus field's text area measure itself). */
+const CardBody = memo(function CardBody(props: Omit<AiCommentConfigWidgetProps, 'targetName'> & { variant: Variant }) {
+  const { variant } = props;
+  const { accent } = variant;
+  const { quantity, sampleComments, minWords, maxWords, onLanguageChanged, onToneChanged } = props;
+  // Stable while the screen's own callbacks are, so the memoised parts below skip redraws they don't need.
+  const languageChanged = useCallback((value: string) => onLanguageChanged(value || 'English'), [onLanguageChanged]);
+  const toneChanged = useCallback((value: string) => onToneChanged(value || 'natural'), [onToneChanged]);
+  const shown = clamp(quantity, 1, MAX_ON_DISPLAY);
+  const onDisplay = sampleComments.slice(0, shown);
+  const remaining = clamp(quantity - onDisplay.length, 0, 99999);
+  const unitLabel = variant.isReview
+    ? shown === 1
+      ? '5-Star Review'
+      : '5-Star Reviews'
+    : shown === 1
+      ? 'Comment'
+      : 'Comments';
+
+  return (
+    <>
       <FieldLabel icon={variant.nameIcon} color={accent}>
         {variant.nameLabel}
       </FieldLabel>
@@ -344,34 +414,16 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
           color={accent}
           multiline
         />
-        <Box sx={{ mt: 1, display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.5 }}>
-          {variant.suggestions.map((suggestion) => (
-            <Chip
-              key={suggestion}
-              label={`+ ${suggestion}`}
-              size="small"
-              variant="outlined"
-              onClick={() => {
-                props.topicController.text = withSuggestion(props.topicController.text, suggestion);
-              }}
-              sx={{ flexShrink: 0, fontFamily: FONT, color: accent, borderColor: `${accent}66`, bgcolor: '#FFFFFF' }}
-            />
-          ))}
-        </Box>
+        <SuggestionChips suggestions={variant.suggestions} accent={accent} controller={props.topicController} />
       </Box>
 
       <Box sx={{ mt: 2, display: 'flex', gap: 1.5 }}>
-        <Dropdown
-          label="Language:"
-          value={props.language}
-          options={LANGUAGE_OPTIONS.map((name) => ({ key: name, label: name }))}
-          onChanged={(value) => props.onLanguageChanged(value || 'English')}
-        />
+        <Dropdown label="Language:" value={props.language} options={LANGUAGE_CHOICES} onChanged={languageChanged} />
         <Dropdown
           label={variant.isReview ? 'Review Tone:' : 'Comment Tone:'}
           value={props.tone}
           options={TONE_OPTIONS}
-          onChanged={(value) => props.onToneChanged(value || 'natural')}
+          onChanged={toneChanged}
         />
       </Box>
 
@@ -446,9 +498,9 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
           </Box>
         </Box>
       )}
-    </Box>
+    </>
   );
-}
+});
 
 function Pill({ color, children }: { color: string; children: string }) {
   return (
@@ -479,7 +531,8 @@ function FieldLabel({ icon: Icon, color, children }: { icon: SvgIconComponent; c
   );
 }
 
-function ControllerField({
+/** Memoised: MUI's self-sizing text area measures itself on every redraw, which forces a layout. */
+const ControllerField = memo(function ControllerField({
   controller,
   label,
   hint,
@@ -520,9 +573,9 @@ function ControllerField({
       }}
     />
   );
-}
+});
 
-function Dropdown({
+const Dropdown = memo(function Dropdown({
   label,
   value,
   options,
@@ -555,9 +608,9 @@ function Dropdown({
       </Select>
     </Box>
   );
-}
+});
 
-function WordRangeBox({
+const WordRangeBox = memo(function WordRangeBox({
   accent,
   isReview,
   minWords,
@@ -628,9 +681,17 @@ function WordRangeBox({
       </Box>
     </Box>
   );
-}
+});
 
-function SampleRow({ position, text, accent }: { position: number; text: string; accent: string }) {
+const SampleRow = memo(function SampleRow({
+  position,
+  text,
+  accent,
+}: {
+  position: number;
+  text: string;
+  accent: string;
+}) {
   return (
     <Box sx={{ mt: 1.25, pt: 1.25, borderTop: '1px solid #F3F4F6' }}>
       <Box
@@ -652,4 +713,4 @@ function SampleRow({ position, text, accent }: { position: number; text: string;
       <Typography sx={{ mt: 0.5, fontFamily: FONT, fontSize: 13, color: '#111827' }}>{text}</Typography>
     </Box>
   );
-}
+});
