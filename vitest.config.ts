@@ -14,6 +14,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // A whole screen drawn twice under StrictMode takes a second or two alone; on a machine busy with a
+          // second run it must not time out.
+          testTimeout: 20_000,
         },
       },
       {

@@ -35,13 +35,13 @@ function filled(text: string | null | undefined): text is string {
  *  Memoised: the link field above redraws on every key, this only when what it reads changes. */
 export const LookupResultCards = memo(function LookupResultCards({ service }: { service: ServiceModel }) {
   const state = usePageState();
+  // The watch minutes are left out: a step of the slider redraws the slider, the summary and the hint only.
+  const video = useVideoFound();
   const {
-    video,
     app,
     business,
     instagram: found,
   } = usePageSelector((s) => ({
-    video: s.video,
     app: s.app,
     business: s.business,
     instagram: s.instagram,
