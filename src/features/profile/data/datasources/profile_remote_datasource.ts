@@ -1,6 +1,7 @@
 import { getIt } from '@/core/di/get_it';
 import type { DioClient } from '@/core/network/dio_client';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { saveIdentity } from '@/core/storage/save_identity';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { firstOf, isJson, type Json } from '@/core/utils/json_readers';
 import { DEFAULT_INDUSTRY, DEFAULT_PROFILE_NAME, ProfileModel } from '../models/profile_model';
@@ -50,18 +51,12 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
     try {
       const secure = getIt.get(SecureStorageService);
       const prefs = getIt.get(LocalStorageService);
-      if (profile.name !== '' && firstOf(payload, 'fullName', 'name', 'displayName') !== undefined) {
-        await secure.saveUserName(profile.name);
-        await prefs.saveUserName(profile.name);
-      }
-      if (profile.email !== '') {
-        await secure.saveUserEmail(profile.email);
-        await prefs.saveUserEmail(profile.email);
-      }
-      if (profile.avatarUrl !== '') {
-        await secure.saveUserPhoto(profile.avatarUrl);
-        await prefs.saveUserPhoto(profile.avatarUrl);
-      }
+      const hasName = profile.name !== '' && firstOf(payload, 'fullName', 'name', 'displayName') !== undefined;
+      await saveIdentity(secure, prefs, {
+        name: hasName ? profile.name : undefined,
+        email: profile.email !== '' ? profile.email : undefined,
+        photo: profile.avatarUrl !== '' ? profile.avatarUrl : undefined,
+      });
     } catch {
       // Caching is best effort; the profile on screen is the server's either way.
     }
