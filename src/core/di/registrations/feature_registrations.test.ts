@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/network/dio_client';
+import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import {
   AnalyticsRemoteDataSource,
   AnalyticsRemoteDataSourceImpl,
@@ -77,6 +79,8 @@ let getIt: GetIt;
 beforeEach(() => {
   getIt = new GetIt();
   getIt.registerSingleton(DioClient, {} as DioClient);
+  getIt.registerSingleton(SecureStorageService, {} as SecureStorageService);
+  getIt.registerSingleton(LocalStorageService, {} as LocalStorageService);
   for (const register of [
     registerDashboard,
     registerWallet,

@@ -24,7 +24,10 @@ const secureStore: SecureStorePort = {
 let prefs: PreferencesStore;
 
 function sourceReplying(reply: () => Promise<{ status: number; data: unknown }>) {
-  return new ProfileRemoteDataSourceImpl({ get: vi.fn(reply) } as unknown as DioClient);
+  return new ProfileRemoteDataSourceImpl({ get: vi.fn(reply) } as unknown as DioClient, {
+    secure: getIt.get(SecureStorageService),
+    prefs: getIt.get(LocalStorageService),
+  });
 }
 
 beforeEach(async () => {
@@ -101,10 +104,18 @@ describe('reading the profile', () => {
   });
 
   it('falls back to fixed values when the stores cannot be read', async () => {
-    getIt.reset();
-    const profile = await sourceReplying(async () => {
+    const locked = () => Promise.reject(new Error('the store is locked'));
+    const stores = {
+      secure: { getUserPhoto: locked, getUserName: locked, getUserEmail: locked, getUserId: locked },
+      prefs: {},
+    } as unknown as { secure: SecureStorageService; prefs: LocalStorageService };
+    const offline = async () => {
       throw new Error('offline');
-    }).getProfile();
+    };
+    const profile = await new ProfileRemoteDataSourceImpl(
+      { get: vi.fn(offline) } as unknown as DioClient,
+      stores,
+    ).getProfile();
     expect(profile).toMatchObject({
       name: 'Buyer Account',
       email: PLACEHOLDER_BUYER_EMAIL,

@@ -1,8 +1,7 @@
-import { getIt } from '@/core/di/get_it';
 import type { DioClient } from '@/core/network/dio_client';
-import { LocalStorageService } from '@/core/storage/local_storage_service';
+import type { LocalStorageService } from '@/core/storage/local_storage_service';
 import { saveIdentity } from '@/core/storage/save_identity';
-import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { firstOf, isJson, type Json } from '@/core/utils/json_readers';
 import { DEFAULT_INDUSTRY, DEFAULT_PROFILE_NAME, ProfileModel } from '../models/profile_model';
 
@@ -27,10 +26,14 @@ function payloadOf(body: Json): Json {
 
 export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   readonly #client: DioClient;
+  readonly #secure: SecureStorageService;
+  readonly #prefs: LocalStorageService;
 
-  constructor(client: DioClient) {
+  constructor(client: DioClient, stores: { secure: SecureStorageService; prefs: LocalStorageService }) {
     super();
     this.#client = client;
+    this.#secure = stores.secure;
+    this.#prefs = stores.prefs;
   }
 
   async getProfile(): Promise<ProfileModel> {
@@ -49,8 +52,8 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   // is our default and must not replace the one stored.
   async #cacheLocally(profile: ProfileModel, payload: Json): Promise<void> {
     try {
-      const secure = getIt.get(SecureStorageService);
-      const prefs = getIt.get(LocalStorageService);
+      const secure = this.#secure;
+      const prefs = this.#prefs;
       const hasName = profile.name !== '' && firstOf(payload, 'fullName', 'name', 'displayName') !== undefined;
       await saveIdentity(secure, prefs, {
         name: hasName ? profile.name : undefined,
@@ -65,8 +68,8 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   async #loadFallbackProfile(): Promise<ProfileModel> {
     const empty = ProfileModel.fromJson({});
     try {
-      const secure = getIt.get(SecureStorageService);
-      const prefs = getIt.get(LocalStorageService);
+      const secure = this.#secure;
+      const prefs = this.#prefs;
       return {
         ...empty,
         avatarUrl: (await secure.getUserPhoto()) ?? prefs.getUserPhoto() ?? '',
