@@ -1,9 +1,8 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { getIt } from '@/core/di/get_it';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { WalletRepository } from '@/features/wallet/domain/repositories/wallet_repository';
 import { AddBalance } from '@/features/wallet/domain/usecases/add_balance';
@@ -14,6 +13,7 @@ import { WalletBloc } from '@/features/wallet/presentation/bloc/wallet_bloc';
 import type { AuthUser } from '@/platform/auth/firebase_auth_port';
 import { localPlatform, setPlatform } from '@/platform/platform';
 import { PreferencesStore } from '@/platform/preferences/preferences_store';
+import { renderPage } from '@/test/render_page';
 import { HomePage } from './home_page';
 
 class FakeWalletRepository extends WalletRepository {
@@ -39,11 +39,14 @@ function openHome() {
     new AddBalance(repository),
     new VerifyBalancePayment(repository),
   );
-  render(
-    <BlocProvider type={WalletBloc} create={() => bloc}>
-      <NavigatorHost navigatorKey={new NavigatorKey()} initialRoute="/home" onGenerateRoute={() => <HomePage />} />
-    </BlocProvider>,
-  );
+  renderPage(() => <HomePage />, {
+    initialRoute: '/home',
+    wrap: (page) => (
+      <BlocProvider type={WalletBloc} create={() => bloc}>
+        {page}
+      </BlocProvider>
+    ),
+  });
 }
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { getIt } from '@/core/di/get_it';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
@@ -12,7 +12,11 @@ import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_swit
  *  switch; the dashboard sections come with the Home dashboard. */
 export function HomePage() {
   const wallet = useBloc(WalletBloc);
+  // Once per screen: React's development double mount runs this effect twice.
+  const asked = useRef(false);
   useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     wallet.add(new GetBalanceEvent());
   }, [wallet]);
   return (

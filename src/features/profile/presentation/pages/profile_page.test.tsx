@@ -17,8 +17,8 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { CheckAuthStatusEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { localGoogleAccount } from '@/platform/google_sign_in/google_sign_in_local';
 import { localPlatform, type Platform, setPlatform } from '@/platform/platform';
-import type { PreferencesStore } from '@/platform/preferences/preferences_store';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
+import { memoryStores } from '@/test/memory_stores';
 import { ProfilePage } from './profile_page';
 
 interface Sent {
@@ -27,7 +27,7 @@ interface Sent {
 }
 
 let encrypted: Map<string, string>;
-let prefs: Map<string, unknown>;
+let prefs: Map<string, string | boolean | number>;
 let secureStore: SecureStorePort;
 let platform: Platform;
 let sent: Sent[];
@@ -36,26 +36,18 @@ let authBlocsMade: number;
 
 // The real request pipeline (client, interceptor) over stores kept in memory.
 function registerStack() {
-  encrypted = new Map();
-  prefs = new Map();
-  secureStore = {
-    read: async (key) => encrypted.get(key) ?? null,
-    write: async (key, value) => void encrypted.set(key, value),
-    deleteAll: async () => encrypted.clear(),
-  };
-  const preferences = {
-    getString: (key: string) => (typeof prefs.get(key) === 'string' ? prefs.get(key) : null),
-    getBool: (key: string) => (typeof prefs.get(key) === 'boolean' ? prefs.get(key) : null),
-    clear: async () => prefs.clear(),
-  } as unknown as PreferencesStore;
+  const stores = memoryStores();
+  encrypted = stores.encrypted;
+  prefs = stores.prefs;
+  secureStore = stores.secureStore;
   sent = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push({ path: config.url, headers: AxiosHeaders.from(config.headers).toJSON() });
     return { data: { success: true }, status: 200, statusText: 'OK', headers: new AxiosHeaders(), config };
   };
   getIt.reset();
-  getIt.registerSingleton(LocalStorageService, new LocalStorageService(preferences));
-  getIt.registerSingleton(SecureStorageService, new SecureStorageService(secureStore));
+  getIt.registerSingleton(LocalStorageService, stores.local);
+  getIt.registerSingleton(SecureStorageService, stores.secure);
   getIt.registerLazySingleton(AuthInterceptor, () => new AuthInterceptor(getIt.get(SecureStorageService)));
   getIt.registerLazySingleton(HTTP_CLIENT, () => {
     const http = axios.create({ adapter });

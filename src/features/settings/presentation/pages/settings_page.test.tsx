@@ -1,9 +1,9 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
 import { CurrencyService } from '@/core/services/currency_service';
 import { PreferencesStore } from '@/platform/preferences/preferences_store';
+import { renderPage } from '@/test/render_page';
 import { SettingsPage } from './settings_page';
 
 beforeEach(async () => {
@@ -24,13 +24,7 @@ afterEach(() => {
 
 describe('SettingsPage', () => {
   it('follows the display currency on its "Pricing Currency" row, with the rate in whole rupees for dollars', async () => {
-    render(
-      <NavigatorHost
-        navigatorKey={new NavigatorKey()}
-        initialRoute="/settings"
-        onGenerateRoute={() => <SettingsPage />}
-      />,
-    );
+    renderPage(() => <SettingsPage />, { initialRoute: '/settings' });
     expect(screen.getByRole('heading', { name: 'App Preferences & Settings' })).toBeInTheDocument();
     expect(screen.getByText('Pricing Currency')).toBeInTheDocument();
     expect(screen.getByText('INR (₹ Indian Rupee)')).toBeInTheDocument();

@@ -1,15 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
+import { renderPage } from '@/test/render_page';
 import { AddBalanceScreen } from './add_balance_screen';
 
 afterEach(cleanup);
 
 function openOverHome(initialAmount?: number) {
-  const key = new NavigatorKey();
-  render(<NavigatorHost navigatorKey={key} initialRoute="/" onGenerateRoute={() => <p>home</p>} />);
-  const navigator = key.currentState;
+  const { navigatorKey } = renderPage(() => <p>home</p>);
+  const navigator = navigatorKey.currentState;
   if (!navigator) throw new Error('no navigator');
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -32,7 +31,7 @@ describe('AddBalanceScreen', () => {
   });
 
   it('closes with its back arrow, without a result', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { navigator, closed } = openOverHome(300);
     await user.click(screen.getByRole('button', { name: 'Back' }));
     await expect(closed).resolves.toBeUndefined();
