@@ -9,6 +9,15 @@ export interface IdentityFields {
   readonly photo?: string;
 }
 
+type Store = SecureStorageService | LocalStorageService;
+
+const WRITERS: Readonly<Record<keyof IdentityFields, (store: Store, value: string) => Promise<void>>> = {
+  userId: (store, value) => store.saveUserId(value),
+  email: (store, value) => store.saveUserEmail(value),
+  name: (store, value) => store.saveUserName(value),
+  photo: (store, value) => store.saveUserPhoto(value),
+};
+
 /** Writes each given field to both stores, the encrypted one first, in the order the fields are given. A write
  *  that fails stops the rest and rejects, as the stores' own writes do. */
 export async function saveIdentity(
@@ -18,23 +27,7 @@ export async function saveIdentity(
 ): Promise<void> {
   for (const [field, value] of Object.entries(fields) as [keyof IdentityFields, string | undefined][]) {
     if (value === undefined) continue;
-    switch (field) {
-      case 'userId':
-        await secure.saveUserId(value);
-        await prefs.saveUserId(value);
-        break;
-      case 'email':
-        await secure.saveUserEmail(value);
-        await prefs.saveUserEmail(value);
-        break;
-      case 'name':
-        await secure.saveUserName(value);
-        await prefs.saveUserName(value);
-        break;
-      case 'photo':
-        await secure.saveUserPhoto(value);
-        await prefs.saveUserPhoto(value);
-        break;
-    }
+    await WRITERS[field](secure, value);
+    await WRITERS[field](prefs, value);
   }
 }

@@ -19,7 +19,6 @@ import { usePageSelector, usePageState } from '../state/create_campaign_page_sta
 import { isInstagramLink } from '../state/target_link';
 import { YouTubeDurationSlider } from './youtube_duration_slider';
 
-const FONT = 'Outfit, sans-serif';
 // Asset paths are relative to the app's base, as the service images are.
 const GOOGLE_MAPS_ASSET = `${import.meta.env.BASE_URL}assets/icons/google-maps.png`;
 const AMBER = '#B45309';
@@ -188,10 +187,10 @@ function BusinessCard({
       </Stack>
       {filled(description) && (
         <Box sx={{ mt: 1.25, p: 1.25, bgcolor: '#FFFFFF', borderRadius: '10px', border: '1px solid #DCFCE7' }}>
-          <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 12, color: '#166534', mb: 0.25 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 12, color: '#166534', mb: 0.25 }}>
             Business Description
           </Typography>
-          <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#334155' }}>{description}</Typography>
+          <Typography sx={{ fontSize: 12, color: '#334155' }}>{description}</Typography>
         </Box>
       )}
       <Strip
@@ -290,7 +289,6 @@ const VideoCard = memo(function VideoCard({
                 borderRadius: '4px',
                 bgcolor: 'rgba(0, 0, 0, 0.8)',
                 color: '#FFFFFF',
-                fontFamily: FONT,
                 fontWeight: 700,
                 fontSize: 10,
               }}
@@ -300,9 +298,7 @@ const VideoCard = memo(function VideoCard({
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...clamp(2), fontFamily: FONT, fontWeight: 700, fontSize: 13.5, color: '#0F172A' }}>
-            {title}
-          </Typography>
+          <Typography sx={{ ...clamp(2), fontWeight: 700, fontSize: 13.5, color: '#0F172A' }}>{title}</Typography>
           <Stack direction="row" spacing={0.75} sx={{ mt: 0.75, flexWrap: 'wrap' }}>
             <Tag text={`Total: ${durationFormatted ?? ''}`} color="#334155" background="#FFFFFF" />
             {isCapped ? (
@@ -327,16 +323,14 @@ function LoadingRow({ text, color = '#2563EB' }: { text: string; color?: string 
   return (
     <Stack direction="row" spacing={1} role="status" sx={{ alignItems: 'center', px: 0.5 }}>
       <CircularProgress size={14} thickness={5} sx={{ color }} />
-      <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#475569' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 12, color: '#475569' }}>{text}</Typography>
     </Stack>
   );
 }
 
 /** A look-up failure: one line under the field, never a snack bar, and the order can still be placed. */
 function Hint({ text, color }: { text: string; color: string }) {
-  return (
-    <Typography sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 500, color, px: 0.5 }}>{`💡 ${text}`}</Typography>
-  );
+  return <Typography sx={{ fontSize: 12, fontWeight: 500, color, px: 0.5 }}>{`💡 ${text}`}</Typography>;
 }
 
 /** An image from the network with a stand-in for when it does not load. */
@@ -413,20 +407,18 @@ function IconBox({ children }: { children: ReactNode }) {
 function TitleRow({ title, lines, badgeColor }: { title: string; lines: 1 | 2; badgeColor: string }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-      <Typography
-        sx={{ ...clamp(lines), fontFamily: FONT, fontWeight: 700, fontSize: 14, color: '#0F172A', minWidth: 0 }}
-      >
+      <Typography sx={{ ...clamp(lines), fontWeight: 700, fontSize: 14, color: '#0F172A', minWidth: 0 }}>
         {title}
       </Typography>
       <Box sx={{ flexShrink: 0, px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: badgeColor }}>
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10, color: '#FFFFFF' }}>Detected</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 10, color: '#FFFFFF' }}>Detected</Typography>
       </Box>
     </Stack>
   );
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#64748B', mt: 0.25 }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: 12, color: '#64748B', mt: 0.25 }}>{children}</Typography>;
 }
 
 function Tag({ text, color, background }: { text: string; color: string; background: string }) {
@@ -434,7 +426,7 @@ function Tag({ text, color, background }: { text: string; color: string; backgro
     <Box
       sx={{ px: 0.75, py: 0.2, borderRadius: '6px', bgcolor: background, border: '1px solid rgba(15, 23, 42, 0.08)' }}
     >
-      <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10.5, color }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 10.5, color }}>{text}</Typography>
     </Box>
   );
 }
@@ -457,7 +449,7 @@ function Strip({
       sx={{ alignItems: 'center', mt: 1.25, px: 1, py: 0.75, borderRadius: '8px', bgcolor: background }}
     >
       <Icon sx={{ color, fontSize: 16, flexShrink: 0 }} />
-      <Typography sx={{ fontFamily: FONT, fontSize: 11.5, fontWeight: 600, color: '#334155' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 11.5, fontWeight: 600, color: '#334155' }}>{text}</Typography>
     </Stack>
   );
 }

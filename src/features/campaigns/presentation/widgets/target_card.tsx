@@ -32,7 +32,6 @@ import {
 } from '../state/target_link';
 import { LookupResultCards } from './lookup_result_cards';
 
-const FONT = 'Outfit, sans-serif';
 const PINK = '#E1306C';
 const BLUE = '#2563EB';
 const RED = '#DC2626';
@@ -125,7 +124,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
       <Typography
         component="label"
         htmlFor={fieldId}
-        sx={{ display: 'block', fontFamily: FONT, fontWeight: 700, fontSize: 14, color: '#0F172A', mb: 1 }}
+        sx={{ display: 'block', fontWeight: 700, fontSize: 14, color: '#0F172A', mb: 1 }}
       >
         {look.label}
       </Typography>
@@ -212,7 +211,6 @@ function linkFieldStyle(focusColor: string) {
     '& .MuiOutlinedInput-root': {
       bgcolor: '#F1F5F9',
       borderRadius: '14px',
-      fontFamily: FONT,
       fontSize: 14,
       pr: 0.5,
       '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
@@ -220,7 +218,6 @@ function linkFieldStyle(focusColor: string) {
       '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#EF4444' },
     },
     '& input::placeholder': { color: '#94A3B8', opacity: 1 },
-    '& .MuiFormHelperText-root': { fontFamily: FONT },
   };
 }
 
@@ -277,7 +274,6 @@ const LinkButtons = memo(function LinkButtons({
           minWidth: 0,
           px: 1,
           color: look.pasteColor,
-          fontFamily: FONT,
           fontWeight: 700,
           '& .MuiButton-startIcon': { mr: 0.5 },
         }}

@@ -256,7 +256,6 @@ export function withSuggestion(focus: string, suggestion: string): string {
   return `${trimmed}, ${suggestion}`;
 }
 
-const FONT = 'Outfit';
 const LANGUAGE_CHOICES = LANGUAGE_OPTIONS.map((name) => ({ key: name, label: name }));
 
 /** The quick-insert suggestions under the focus field; they write into the field and clear no samples. */
@@ -280,7 +279,7 @@ const SuggestionChips = memo(function SuggestionChips({
           onClick={() => {
             controller.text = withSuggestion(controller.text, suggestion);
           }}
-          sx={{ flexShrink: 0, fontFamily: FONT, color: accent, borderColor: `${accent}66`, bgcolor: '#FFFFFF' }}
+          sx={{ flexShrink: 0, color: accent, borderColor: `${accent}66`, bgcolor: '#FFFFFF' }}
         />
       ))}
     </Box>
@@ -301,7 +300,6 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
         borderRadius: '16px',
         bgcolor: `${accent}0D`,
         border: `1px solid ${accent}40`,
-        fontFamily: FONT,
       }}
     >
       <CardHeader variant={variant} targetName={targetName} />
@@ -329,9 +327,7 @@ const CardTitle = memo(function CardTitle({ variant }: { variant: Variant }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <HeaderIcon sx={{ color: variant.accent }} />
-      <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 16, color: '#111827' }}>
-        {variant.title}
-      </Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 16, color: '#111827' }}>{variant.title}</Typography>
     </Box>
   );
 });
@@ -339,7 +335,7 @@ const CardTitle = memo(function CardTitle({ variant }: { variant: Variant }) {
 const CardDescription = memo(function CardDescription({ variant }: { variant: Variant }) {
   return (
     <>
-      <Typography sx={{ mt: 1, fontFamily: FONT, fontSize: 13, color: '#4B5563' }}>{variant.description}</Typography>
+      <Typography sx={{ mt: 1, fontSize: 13, color: '#4B5563' }}>{variant.description}</Typography>
       <Divider sx={{ my: 1.5 }} />
     </>
   );
@@ -361,7 +357,7 @@ function TargetPill({ text }: { text: string }) {
       }}
     >
       <StarRounded sx={{ fontSize: 14, color: '#D97706' }} />
-      <Typography noWrap sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 700, color: '#92400E', minWidth: 0 }}>
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#92400E', minWidth: 0 }}>
         {text}
       </Typography>
     </Box>
@@ -405,7 +401,7 @@ const CardBody = memo(function CardBody(props: Omit<AiCommentConfigWidgetProps, 
         <FieldLabel icon={variant.focusIcon} color={accent}>
           {variant.focusLabel}
         </FieldLabel>
-        <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#6B7280', mb: 0.75 }}>{variant.focusHelp}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#6B7280', mb: 0.75 }}>{variant.focusHelp}</Typography>
         <ControllerField
           controller={props.topicController}
           label={variant.focusLabel}
@@ -444,7 +440,6 @@ const CardBody = memo(function CardBody(props: Omit<AiCommentConfigWidgetProps, 
         sx={{
           mt: 2,
           py: 1.25,
-          fontFamily: FONT,
           fontWeight: 700,
           color: accent,
           borderColor: accent,
@@ -464,7 +459,7 @@ const CardBody = memo(function CardBody(props: Omit<AiCommentConfigWidgetProps, 
           sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 14, color: '#111827' }}>
+            <Typography sx={{ fontWeight: 800, fontSize: 14, color: '#111827' }}>
               {variant.samplesTitle(onDisplay.length, quantity)}
             </Typography>
             <CheckCircleRounded sx={{ color: '#16A34A', fontSize: 20 }} />
@@ -490,7 +485,7 @@ const CardBody = memo(function CardBody(props: Omit<AiCommentConfigWidgetProps, 
             }}
           >
             <InfoOutlineRounded sx={{ color: accent, fontSize: 18, mt: '2px' }} />
-            <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#374151' }}>
+            <Typography sx={{ fontSize: 12, color: '#374151' }}>
               {quantity <= MAX_ON_DISPLAY
                 ? `All ${onDisplay.length}${variant.readyText}`
                 : `${variant.previewText}${remaining}${variant.remainingText}`}
@@ -512,7 +507,6 @@ function Pill({ color, children }: { color: string; children: string }) {
         borderRadius: '8px',
         bgcolor: `${color}1A`,
         color,
-        fontFamily: FONT,
         fontSize: 12,
         fontWeight: 700,
       }}
@@ -526,7 +520,7 @@ function FieldLabel({ icon: Icon, color, children }: { icon: SvgIconComponent; c
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.75 }}>
       <Icon sx={{ fontSize: 18, color }} />
-      <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, color: '#1F2937' }}>{children}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#1F2937' }}>{children}</Typography>
     </Box>
   );
 }
@@ -568,7 +562,7 @@ const ControllerField = memo(function ControllerField({
               <Icon sx={{ fontSize: 20, color }} />
             </InputAdornment>
           ),
-          sx: { fontFamily: FONT, fontSize: 14, bgcolor: '#FFFFFF' },
+          sx: { fontSize: 14, bgcolor: '#FFFFFF' },
         },
       }}
     />
@@ -589,7 +583,7 @@ const Dropdown = memo(function Dropdown({
   const labelId = useId();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography id={labelId} sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, color: '#1F2937', mb: 0.5 }}>
+      <Typography id={labelId} sx={{ fontWeight: 700, fontSize: 13, color: '#1F2937', mb: 0.5 }}>
         {label}
       </Typography>
       <Select
@@ -598,10 +592,10 @@ const Dropdown = memo(function Dropdown({
         labelId={labelId}
         value={options.some((option) => option.key === value) ? value : ''}
         onChange={(event) => onChanged(event.target.value)}
-        sx={{ fontFamily: FONT, fontSize: 13, bgcolor: '#FFFFFF' }}
+        sx={{ fontSize: 13, bgcolor: '#FFFFFF' }}
       >
         {options.map((option) => (
-          <MenuItem key={option.key} value={option.key} sx={{ fontFamily: FONT, fontSize: 14 }}>
+          <MenuItem key={option.key} value={option.key} sx={{ fontSize: 14 }}>
             {option.label}
           </MenuItem>
         ))}
@@ -628,12 +622,10 @@ const WordRangeBox = memo(function WordRangeBox({
   return (
     <Box sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, color: '#1F2937' }}>
-          Word Count Limit:
-        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#1F2937' }}>Word Count Limit:</Typography>
         <Pill color={accent}>{`${minWords} – ${maxWords} Words`}</Pill>
       </Box>
-      <Typography sx={{ mt: 0.5, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: '#6B7280' }}>
         {isReview
           ? 'Select desired minimum and maximum review word length.'
           : 'Select desired minimum and maximum comment word length.'}
@@ -668,7 +660,6 @@ const WordRangeBox = memo(function WordRangeBox({
               aria-pressed={selected}
               onClick={() => onWordRangeChanged(preset.min, preset.max)}
               sx={{
-                fontFamily: FONT,
                 fontSize: 12,
                 fontWeight: selected ? 800 : 500,
                 color: selected ? accent : '#374151',
@@ -703,14 +694,13 @@ const SampleRow = memo(function SampleRow({
           borderRadius: '6px',
           bgcolor: `${accent}1A`,
           color: accent,
-          fontFamily: FONT,
           fontSize: 11,
           fontWeight: 800,
         }}
       >
         {`#${position} • ${wordCount(text)}w`}
       </Box>
-      <Typography sx={{ mt: 0.5, fontFamily: FONT, fontSize: 13, color: '#111827' }}>{text}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: '#111827' }}>{text}</Typography>
     </Box>
   );
 });
