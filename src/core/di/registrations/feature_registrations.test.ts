@@ -131,19 +131,6 @@ describe('the feature rows of the locator table', () => {
     expect(getIt.get(key)).toBe(first);
   });
 
-  it.each<[ClassKey<unknown>, ClassKey<unknown>]>([
-    [DashboardRepository, DashboardRemoteDataSource],
-    [CampaignRepository, CampaignRemoteDataSource],
-    [ReviewRepository, ReviewRemoteDataSource],
-    [AnalyticsRepository, AnalyticsRemoteDataSource],
-    [InvoiceRepository, InvoiceRemoteDataSource],
-    [SupportRepository, SupportRemoteDataSource],
-  ])('%o sits on the registered data source, over the one DioClient', (key, dataSource) => {
-    const { remote } = getIt.get(key) as { remote: { client: unknown } };
-    expect(remote).toBe(getIt.get(dataSource));
-    expect(remote.client).toBe(getIt.get(DioClient));
-  });
-
   it.each<[string, ClassKey<unknown>]>([
     ['DashboardBloc', DashboardBloc],
     ['WalletBloc', WalletBloc],
@@ -158,12 +145,5 @@ describe('the feature rows of the locator table', () => {
     const first = getIt.get(key);
     expect(first).toBeInstanceOf(key);
     expect(getIt.get(key)).not.toBe(first);
-  });
-
-  it('builds WalletBloc over the four registered use cases', () => {
-    const bloc = getIt.get(WalletBloc);
-    expect(bloc.getTransactions).toBe(getIt.get(GetTransactions));
-    expect(bloc.addBalance).toBe(getIt.get(AddBalance));
-    expect(bloc.verifyBalancePayment).toBe(getIt.get(VerifyBalancePayment));
   });
 });

@@ -2,10 +2,11 @@ import { AnalyticsRepository } from '../../domain/repositories/analytics_reposit
 import type { AnalyticsRemoteDataSource } from '../datasources/analytics_remote_datasource';
 
 export class AnalyticsRepositoryImpl extends AnalyticsRepository {
-  readonly remote: AnalyticsRemoteDataSource;
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: kept for the calls its screens will make
+  readonly #remote: AnalyticsRemoteDataSource;
 
   constructor(remote: AnalyticsRemoteDataSource) {
     super();
-    this.remote = remote;
+    this.#remote = remote;
   }
 }

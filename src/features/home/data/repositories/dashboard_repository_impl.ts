@@ -2,10 +2,11 @@ import { DashboardRepository } from '../../domain/repositories/dashboard_reposit
 import type { DashboardRemoteDataSource } from '../datasources/dashboard_remote_datasource';
 
 export class DashboardRepositoryImpl extends DashboardRepository {
-  readonly remote: DashboardRemoteDataSource;
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: kept for the calls its screens will make
+  readonly #remote: DashboardRemoteDataSource;
 
   constructor(remote: DashboardRemoteDataSource) {
     super();
-    this.remote = remote;
+    this.#remote = remote;
   }
 }
