@@ -45,7 +45,14 @@ afterEach(cleanup);
 
 /** The hub's place in the stack, with the form pushed over it, over the real data layer. */
 async function openForm(route: '/edit-profile' | '/business-profile', load = true) {
-  const bloc = new ProfileBloc(new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(api.client)));
+  const bloc = new ProfileBloc(
+    new ProfileRepositoryImpl(
+      new ProfileRemoteDataSourceImpl(api.client, {
+        secure: getIt.get(SecureStorageService),
+        prefs: getIt.get(LocalStorageService),
+      }),
+    ),
+  );
   if (load) bloc.add(new LoadProfileEvent());
   const rendered = renderPage(() => <p>hub</p>, {
     initialRoute: '/main',
