@@ -2,15 +2,10 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
-import { ReviewRemoteDataSourceImpl } from '@/features/reviews/data/datasources/review_remote_datasource';
-import { ReviewRepositoryImpl } from '@/features/reviews/data/repositories/review_repository_impl';
-import { ReviewRepository } from '@/features/reviews/domain/repositories/review_repository';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { registerCampaignData } from '@/test/campaign_data';
 import { FakeMainApi } from '@/test/fake_main_api';
 import { renderPage } from '@/test/render_page';
-import { CampaignRemoteDataSourceImpl } from '../../data/datasources/campaign_remote_datasource';
-import { CampaignRepositoryImpl } from '../../data/repositories/campaign_repository_impl';
-import { CampaignRepository } from '../../domain/repositories/campaign_repository';
 import { CampaignDetailBloc } from '../bloc/campaign_detail_bloc';
 import { CampaignDetailPage } from './campaign_detail_page';
 
@@ -20,9 +15,7 @@ let api: FakeMainApi;
 beforeEach(() => {
   api = new FakeMainApi();
   getIt.reset();
-  const campaigns = new CampaignRepositoryImpl(new CampaignRemoteDataSourceImpl(api.client));
-  getIt.registerSingleton(CampaignRepository, campaigns);
-  getIt.registerSingleton(ReviewRepository, new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(api.client)));
+  const { campaigns } = registerCampaignData(api);
   getIt.registerFactory(CampaignDetailBloc, () => new CampaignDetailBloc(campaigns));
   api.on('GET', `${DETAIL}/analytics`, { status: 200, data: { analytics: {} } });
 });

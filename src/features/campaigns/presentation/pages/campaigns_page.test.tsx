@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { registerCampaignData } from '@/test/campaign_data';
 import { FakeMainApi } from '@/test/fake_main_api';
 import { renderPage } from '@/test/render_page';
-import { CampaignRemoteDataSourceImpl } from '../../data/datasources/campaign_remote_datasource';
-import { CampaignRepositoryImpl } from '../../data/repositories/campaign_repository_impl';
 import { CampaignsListBloc } from '../bloc/campaigns_list_bloc';
 import { CampaignsPage } from './campaigns_page';
 
@@ -16,8 +15,8 @@ let api: FakeMainApi;
 beforeEach(() => {
   api = new FakeMainApi();
   getIt.reset();
-  const repository = new CampaignRepositoryImpl(new CampaignRemoteDataSourceImpl(api.client));
-  getIt.registerFactory(CampaignsListBloc, () => new CampaignsListBloc(repository));
+  const { campaigns } = registerCampaignData(api);
+  getIt.registerFactory(CampaignsListBloc, () => new CampaignsListBloc(campaigns));
 });
 afterEach(() => {
   cleanup();

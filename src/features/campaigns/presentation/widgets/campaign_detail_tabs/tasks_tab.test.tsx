@@ -4,14 +4,9 @@ import { err, ok, type Result } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { type Failure, ServerFailure } from '@/core/errors/failures';
-import { ReviewRemoteDataSourceImpl } from '@/features/reviews/data/datasources/review_remote_datasource';
-import { ReviewRepositoryImpl } from '@/features/reviews/data/repositories/review_repository_impl';
-import { ReviewRepository } from '@/features/reviews/domain/repositories/review_repository';
+import { registerCampaignData } from '@/test/campaign_data';
 import { FakeMainApi } from '@/test/fake_main_api';
 import { renderPage } from '@/test/render_page';
-import { CampaignRemoteDataSourceImpl } from '../../../data/datasources/campaign_remote_datasource';
-import { CampaignRepositoryImpl } from '../../../data/repositories/campaign_repository_impl';
-import { CampaignRepository } from '../../../domain/repositories/campaign_repository';
 import { ActivityTab } from './activity_tab';
 import { TasksTab } from './tasks_tab';
 import { useTabLoad } from './use_tab_load';
@@ -23,8 +18,7 @@ let api: FakeMainApi;
 beforeEach(() => {
   api = new FakeMainApi();
   getIt.reset();
-  getIt.registerSingleton(CampaignRepository, new CampaignRepositoryImpl(new CampaignRemoteDataSourceImpl(api.client)));
-  getIt.registerSingleton(ReviewRepository, new ReviewRepositoryImpl(new ReviewRemoteDataSourceImpl(api.client)));
+  registerCampaignData(api);
 });
 afterEach(() => {
   cleanup();
