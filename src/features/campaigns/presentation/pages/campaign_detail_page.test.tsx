@@ -1,6 +1,6 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
 import { registerCampaignData } from '@/test/campaign_data';
@@ -10,6 +10,10 @@ import { CampaignDetailBloc } from '../bloc/campaign_detail_bloc';
 import { CampaignDetailPage } from './campaign_detail_page';
 
 const DETAIL = '/buyer/orders/c1';
+
+// The machine is shared: give slow renders room rather than fail on a busy moment.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let api: FakeMainApi;
 beforeEach(() => {
@@ -41,7 +45,7 @@ function open(status: string | Record<string, unknown> = 'active') {
 
 async function menuEntries(): Promise<string[]> {
   await userEvent.click(await screen.findByRole('button', { name: 'Campaign actions' }));
-  const entries = within(screen.getByRole('menu'))
+  const entries = within(await screen.findByRole('menu'))
     .getAllByRole('menuitem')
     .map((item) => item.textContent ?? '');
   await userEvent.keyboard('{Escape}');

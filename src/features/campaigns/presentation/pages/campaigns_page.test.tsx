@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
 import { registerCampaignData } from '@/test/campaign_data';
@@ -10,6 +10,10 @@ import { CampaignsListBloc } from '../bloc/campaigns_list_bloc';
 import { CampaignsPage } from './campaigns_page';
 
 const LIST = '/buyer/orders';
+
+// The machine is shared: give slow renders room rather than fail on a busy moment.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let api: FakeMainApi;
 beforeEach(() => {

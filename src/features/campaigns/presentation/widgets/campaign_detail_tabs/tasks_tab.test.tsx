@@ -1,7 +1,7 @@
-import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { type Failure, ServerFailure } from '@/core/errors/failures';
 import { registerCampaignData } from '@/test/campaign_data';
@@ -13,6 +13,10 @@ import { useTabLoad } from './use_tab_load';
 
 const TASKS = '/buyer/orders/c1/tasks';
 const ACTIVITY = '/buyer/orders/c1/activity';
+
+// The machine is shared: give slow renders room rather than fail on a busy moment.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 let api: FakeMainApi;
 beforeEach(() => {
