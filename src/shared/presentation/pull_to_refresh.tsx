@@ -1,5 +1,5 @@
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 /** How far the finger must drag down (in px, after damping) before letting go refreshes. */
 const TRIGGER = 64;
@@ -9,16 +9,33 @@ interface PullToRefreshProps {
   /** Runs when a pull is let go past the trigger; the indicator stays until a returned promise settles. */
   readonly onRefresh: () => unknown;
   readonly color?: string;
+  /** The indicator's name while it is shown. */
+  readonly label?: string;
+  /** The scroll area itself, for a page that reads its scroll position (infinite scroll). */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
+  readonly onScroll?: () => void;
   readonly children: ReactNode;
   readonly sx?: SxProps<Theme>;
   readonly 'data-testid'?: string;
 }
 
 /** A vertical scroll area that refreshes when pulled down from its top, as a phone list does. */
-export function PullToRefresh({ onRefresh, color = '#2563EB', children, sx, ...rest }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({
+  onRefresh,
+  color = '#2563EB',
+  label = 'Refreshing',
+  scrollRef,
+  onScroll,
+  children,
+  sx,
+  ...rest
+}: PullToRefreshProps) {
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const scroller = scrollRef ?? ownRef;
   const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  // Read when the finger lifts from the ref: the last move's state may not have been drawn yet.
+  const pullRef = useRef(0);
+  const [pull, setPullShown] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -28,8 +45,13 @@ export function PullToRefresh({ onRefresh, color = '#2563EB', children, sx, ...r
     };
   }, []);
 
+  const setPull = (value: number) => {
+    pullRef.current = value;
+    setPullShown(value);
+  };
+
   const release = () => {
-    const pulled = pull;
+    const pulled = pullRef.current;
     startY.current = null;
     setPull(0);
     if (pulled < TRIGGER || isRefreshing) return;
@@ -45,7 +67,8 @@ export function PullToRefresh({ onRefresh, color = '#2563EB', children, sx, ...r
   return (
     <Box
       ref={scroller}
-      data-testid={rest['data-testid']}
+      data-testid={rest['data-testid'] ?? 'pull-to-refresh'}
+      onScroll={onScroll}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         startY.current = touch && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
@@ -70,7 +93,7 @@ export function PullToRefresh({ onRefresh, color = '#2563EB', children, sx, ...r
         >
           <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '50%', boxShadow: '0 2px 6px rgba(15,23,42,0.2)', p: 0.75 }}>
             <CircularProgress
-              aria-label="Refreshing"
+              aria-label={label}
               size={22}
               thickness={5}
               sx={{ color, display: 'block' }}
