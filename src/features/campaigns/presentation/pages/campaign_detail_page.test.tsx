@@ -1,32 +1,22 @@
-import { act, cleanup, configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
-import { snackBarMessenger } from '@/shared/presentation/snack_bar';
-import { registerCampaignData } from '@/test/campaign_data';
-import { FakeMainApi } from '@/test/fake_main_api';
+import { useCampaignApi } from '@/test/campaign_data';
+import type { FakeMainApi } from '@/test/fake_main_api';
 import { renderPage } from '@/test/render_page';
 import { CampaignDetailBloc } from '../bloc/campaign_detail_bloc';
 import { CampaignDetailPage } from './campaign_detail_page';
 
 const DETAIL = '/buyer/orders/c1';
 
-// The machine is shared: give slow renders room rather than fail on a busy moment.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
-
+const fake = useCampaignApi((campaigns) => {
+  getIt.registerFactory(CampaignDetailBloc, () => new CampaignDetailBloc(campaigns));
+});
 let api: FakeMainApi;
 beforeEach(() => {
-  api = new FakeMainApi();
-  getIt.reset();
-  const { campaigns } = registerCampaignData(api);
-  getIt.registerFactory(CampaignDetailBloc, () => new CampaignDetailBloc(campaigns));
+  api = fake.api;
   api.on('GET', `${DETAIL}/analytics`, { status: 200, data: { analytics: {} } });
-});
-afterEach(() => {
-  cleanup();
-  act(() => snackBarMessenger.hide());
-  getIt.reset();
 });
 
 function order(fields: Record<string, unknown> = {}) {

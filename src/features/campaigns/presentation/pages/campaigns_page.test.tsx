@@ -1,31 +1,22 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
-import { registerCampaignData } from '@/test/campaign_data';
-import { FakeMainApi } from '@/test/fake_main_api';
+import { useCampaignApi } from '@/test/campaign_data';
+import type { FakeMainApi } from '@/test/fake_main_api';
 import { renderPage } from '@/test/render_page';
 import { CampaignsListBloc } from '../bloc/campaigns_list_bloc';
 import { CampaignsPage } from './campaigns_page';
 
 const LIST = '/buyer/orders';
 
-// The machine is shared: give slow renders room rather than fail on a busy moment.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
-
-let api: FakeMainApi;
-beforeEach(() => {
-  api = new FakeMainApi();
-  getIt.reset();
-  const { campaigns } = registerCampaignData(api);
+const fake = useCampaignApi((campaigns) => {
   getIt.registerFactory(CampaignsListBloc, () => new CampaignsListBloc(campaigns));
 });
-afterEach(() => {
-  cleanup();
-  act(() => snackBarMessenger.hide());
-  getIt.reset();
+let api: FakeMainApi;
+beforeEach(() => {
+  api = fake.api;
 });
 
 const campaign = (id: string, status: string) => ({

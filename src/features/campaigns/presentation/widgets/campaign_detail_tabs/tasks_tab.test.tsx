@@ -1,11 +1,10 @@
-import { act, cleanup, configure, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { err, ok, type Result } from 'neverthrow';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/get_it';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { type Failure, ServerFailure } from '@/core/errors/failures';
-import { registerCampaignData } from '@/test/campaign_data';
-import { FakeMainApi } from '@/test/fake_main_api';
+import { useCampaignApi } from '@/test/campaign_data';
+import type { FakeMainApi } from '@/test/fake_main_api';
 import { renderPage } from '@/test/render_page';
 import { ActivityTab } from './activity_tab';
 import { TasksTab } from './tasks_tab';
@@ -14,19 +13,10 @@ import { useTabLoad } from './use_tab_load';
 const TASKS = '/buyer/orders/c1/tasks';
 const ACTIVITY = '/buyer/orders/c1/activity';
 
-// The machine is shared: give slow renders room rather than fail on a busy moment.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 20_000 });
-
+const fake = useCampaignApi();
 let api: FakeMainApi;
 beforeEach(() => {
-  api = new FakeMainApi();
-  getIt.reset();
-  registerCampaignData(api);
-});
-afterEach(() => {
-  cleanup();
-  getIt.reset();
+  api = fake.api;
 });
 
 const reads = (path: string) => api.requests.filter((r) => r.path === path).length;
