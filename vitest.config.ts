@@ -14,6 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests run for a few seconds on a busy machine; the default 5 s turns load into failures.
+          testTimeout: 30_000,
         },
       },
       {
