@@ -7,6 +7,8 @@ export type FakeReply = { readonly status?: number; readonly data?: unknown } | 
 export interface FakeRequest {
   readonly method: string;
   readonly path: string;
+  /** The query parameters the call passed; empty when none. */
+  readonly query: Readonly<Record<string, unknown>>;
   readonly body: unknown;
 }
 
@@ -68,7 +70,7 @@ export class FakeMainApi {
     const method = (config.method ?? 'get').toUpperCase();
     const path = config.url ?? '';
     const body = typeof config.data === 'string' ? JSON.parse(config.data) : (config.data ?? null);
-    const request = { method, path, body };
+    const request = { method, path, query: { ...(config.params ?? {}) }, body };
     this.requests.push(request);
     const held = this.#held.get(`${method} ${path}`)?.shift();
     const handler = this.#routes.get(`${method} ${path}`);

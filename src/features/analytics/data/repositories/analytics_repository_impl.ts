@@ -1,12 +1,16 @@
+import { guard } from '@/core/errors/guard';
 import { AnalyticsRepository } from '../../domain/repositories/analytics_repository';
 import type { AnalyticsRemoteDataSource } from '../datasources/analytics_remote_datasource';
 
 export class AnalyticsRepositoryImpl extends AnalyticsRepository {
-  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: kept for the calls its screens will make
-  readonly #remote: AnalyticsRemoteDataSource;
+  readonly remote: AnalyticsRemoteDataSource;
 
   constructor(remote: AnalyticsRemoteDataSource) {
     super();
-    this.#remote = remote;
+    this.remote = remote;
+  }
+
+  getAnalytics() {
+    return guard(() => this.remote.getAnalytics());
   }
 }

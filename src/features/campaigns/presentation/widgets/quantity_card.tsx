@@ -49,7 +49,8 @@ export function QuantityCard({ service }: { service: ServiceModel }) {
         </IconButton>
       </Box>
 
-      <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+      {/* Rows 48 px apart, so each chip keeps a 48 px touch area. */}
+      <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', columnGap: 0.75, rowGap: 2 }}>
         {quantityChips(service).map((count) => {
           const selected = count === quantity;
           return (

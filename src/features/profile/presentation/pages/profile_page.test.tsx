@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios, { type AxiosAdapter, AxiosHeaders } from 'axios';
+import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { getIt } from '@/core/di/get_it';
@@ -17,8 +18,11 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { CheckAuthStatusEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { localGoogleAccount } from '@/platform/google_sign_in/google_sign_in_local';
 import { localPlatform, type Platform, setPlatform } from '@/platform/platform';
+import type { PreferencesStore } from '@/platform/preferences/preferences_store';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
-import { memoryStores } from '@/test/memory_stores';
+import { ProfileModel } from '../../data/models/profile_model';
+import { ProfileRepository } from '../../domain/repositories/profile_repository';
+import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfilePage } from './profile_page';
 
 interface Sent {
@@ -27,27 +31,41 @@ interface Sent {
 }
 
 let encrypted: Map<string, string>;
-let prefs: Map<string, string | boolean | number>;
+let prefs: Map<string, unknown>;
 let secureStore: SecureStorePort;
 let platform: Platform;
 let sent: Sent[];
 let navigatorKey: NavigatorKey;
 let authBlocsMade: number;
+let profiles: FakeProfiles;
+
+class FakeProfiles extends ProfileRepository {
+  getProfile = vi.fn(async () => ok(ProfileModel.fromJson({ fullName: 'Asha', email: 'asha@example.com' })));
+  updateProfile = vi.fn();
+}
 
 // The real request pipeline (client, interceptor) over stores kept in memory.
 function registerStack() {
-  const stores = memoryStores();
-  encrypted = stores.encrypted;
-  prefs = stores.prefs;
-  secureStore = stores.secureStore;
+  encrypted = new Map();
+  prefs = new Map();
+  secureStore = {
+    read: async (key) => encrypted.get(key) ?? null,
+    write: async (key, value) => void encrypted.set(key, value),
+    deleteAll: async () => encrypted.clear(),
+  };
+  const preferences = {
+    getString: (key: string) => (typeof prefs.get(key) === 'string' ? prefs.get(key) : null),
+    getBool: (key: string) => (typeof prefs.get(key) === 'boolean' ? prefs.get(key) : null),
+    clear: async () => prefs.clear(),
+  } as unknown as PreferencesStore;
   sent = [];
   const adapter: AxiosAdapter = async (config) => {
     sent.push({ path: config.url, headers: AxiosHeaders.from(config.headers).toJSON() });
     return { data: { success: true }, status: 200, statusText: 'OK', headers: new AxiosHeaders(), config };
   };
   getIt.reset();
-  getIt.registerSingleton(LocalStorageService, stores.local);
-  getIt.registerSingleton(SecureStorageService, stores.secure);
+  getIt.registerSingleton(LocalStorageService, new LocalStorageService(preferences));
+  getIt.registerSingleton(SecureStorageService, new SecureStorageService(secureStore));
   getIt.registerLazySingleton(AuthInterceptor, () => new AuthInterceptor(getIt.get(SecureStorageService)));
   getIt.registerLazySingleton(HTTP_CLIENT, () => {
     const http = axios.create({ adapter });
@@ -78,7 +96,9 @@ beforeEach(() => {
   registerStack();
   navigatorKey = new NavigatorKey();
   authBlocsMade = 0;
+  profiles = new FakeProfiles();
   vi.spyOn(NotificationService.instance, 'syncUserToken').mockResolvedValue();
+  vi.spyOn(NotificationService.instance, 'unsubscribeUserTopic').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();
@@ -94,11 +114,13 @@ function renderHub() {
   };
   render(
     <BlocProvider type={AuthBloc} lazy create={createAuthBloc}>
-      <NavigatorHost
-        navigatorKey={navigatorKey}
-        initialRoute="/main"
-        onGenerateRoute={({ name }) => (name === '/main' ? <ProfilePage /> : <p>{`page ${name}`}</p>)}
-      />
+      <BlocProvider type={ProfileBloc} create={() => new ProfileBloc(profiles)}>
+        <NavigatorHost
+          navigatorKey={navigatorKey}
+          initialRoute="/main"
+          onGenerateRoute={({ name }) => (name === '/main' ? <ProfilePage /> : <p>{`page ${name}`}</p>)}
+        />
+      </BlocProvider>
     </BlocProvider>,
   );
 }
@@ -157,8 +179,9 @@ describe('signing out', () => {
     expect(prefs.size).toBe(0);
     expect(platform.auth.currentUser).toBeNull();
     expect(googleSignOut).toHaveBeenCalled();
-    // The status check raced the sign-out: the departing buyer gets no token sync.
+    // The status check raced the sign-out: the departing buyer gets no token sync, and leaves their topic.
     expect(NotificationService.instance.syncUserToken).not.toHaveBeenCalled();
+    expect(NotificationService.instance.unsubscribeUserTopic).toHaveBeenCalledWith(uid);
   });
 
   it('names a buyer known only from the stored session, although the stores are cleared right away', async () => {
