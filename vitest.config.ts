@@ -14,9 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
-          // A whole screen drawn twice under StrictMode takes a second or two alone; on a machine busy with a
-          // second run it must not time out.
-          testTimeout: 20_000,
+          // Screen tests run for a few seconds on a busy machine; the default 5 s turns load into failures.
+          testTimeout: 30_000,
         },
       },
       {

@@ -12,7 +12,4 @@ export class NotificationService {
   async initialize(): Promise<void> {}
 
   async syncUserToken(_buyerId?: string | null): Promise<void> {}
-
-  /** Leaves the personal topic of the buyer who signs out, so the phone gets none of their pushes after. */
-  async unsubscribeUserTopic(_buyerId?: string | null): Promise<void> {}
 }

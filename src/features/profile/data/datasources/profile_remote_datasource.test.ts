@@ -234,3 +234,28 @@ describe('saving the profile', () => {
     expect(encrypted.has('user_email')).toBe(false);
   });
 });
+
+describe('ProfileModel.toJson', () => {
+  it('writes every field in order, the name under both "name" and "fullName", and not the fallback mark', () => {
+    const profile = { ...ProfileModel.fromJson({ fullName: 'Asha', totalSpend: '10.5' }), isFallback: true };
+    const json = ProfileModel.toJson(profile);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'email',
+      'name',
+      'fullName',
+      'phone',
+      'companyName',
+      'website',
+      'bio',
+      'avatarUrl',
+      'billingAddress',
+      'industry',
+      'totalOrdersCount',
+      'totalSpend',
+      'createdAt',
+    ]);
+    expect(json).toMatchObject({ name: 'Asha', fullName: 'Asha', totalSpend: 10.5 });
+    expect(ProfileModel.fromJson(json)).toEqual({ ...profile, isFallback: false });
+  });
+});
