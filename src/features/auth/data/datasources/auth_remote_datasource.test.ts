@@ -13,8 +13,7 @@ describe('AuthRemoteDataSourceImpl.logout', () => {
   it('posts "/auth/logout" without a body', async () => {
     const api = new FakeMainApi().on('POST', '/auth/logout', { status: 200, data: { success: true } });
     await new AuthRemoteDataSourceImpl(api.client).logout();
-    expect(api.requests).toHaveLength(1);
-    expect(api.requests[0]).toMatchObject({ method: 'POST', path: '/auth/logout', body: null });
+    expect(api.requests).toEqual([{ method: 'POST', path: '/auth/logout', query: {}, body: null }]);
   });
 
   it.each<{ case: string; reply: FakeReply }>([

@@ -18,6 +18,11 @@ const secureStore: SecureStorePort = {
 };
 let prefs: PreferencesStore;
 
+/** The stores the test's locator holds, as the locator row hands them to the data source. */
+function locatorStores() {
+  return { secure: getIt.get(SecureStorageService), prefs: getIt.get(LocalStorageService) };
+}
+
 function sourceReplying(reply: () => Promise<{ status: number; data: unknown }>) {
   return new ProfileRemoteDataSourceImpl({ get: vi.fn(reply) } as unknown as DioClient, {
     secure: getIt.get(SecureStorageService),
@@ -136,10 +141,7 @@ describe('saving the profile', () => {
 
   it('sends the map by PUT and reads the saved profile from the reply', async () => {
     const api = new FakeMainApi().on('PUT', '/buyer/profile', ({ body }) => ({ status: 200, data: { profile: body } }));
-    const profile = await new ProfileRemoteDataSourceImpl(api.client, {
-      secure: getIt.get(SecureStorageService),
-      prefs: getIt.get(LocalStorageService),
-    }).updateProfile(sent);
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(sent);
     expect(api.requests.map((r) => r.method)).toEqual(['PUT']);
     expect(api.bodiesOf('PUT', '/buyer/profile')).toEqual([sent]);
     expect(profile).toMatchObject({ name: 'Asha Rao', avatarUrl: '🚀', isFallback: false });
@@ -154,10 +156,7 @@ describe('saving the profile', () => {
     const api = new FakeMainApi()
       .on('PUT', '/buyer/profile', put)
       .on('PATCH', '/buyer/profile', { status: 200, data: { data: { fullName: 'From Patch' } } });
-    const profile = await new ProfileRemoteDataSourceImpl(api.client, {
-      secure: getIt.get(SecureStorageService),
-      prefs: getIt.get(LocalStorageService),
-    }).updateProfile(sent);
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(sent);
     expect(api.requests.map((r) => `${r.method} ${JSON.stringify(r.body)}`)).toEqual([
       `PUT ${JSON.stringify(sent)}`,
       `PATCH ${JSON.stringify(sent)}`,
@@ -169,12 +168,9 @@ describe('saving the profile', () => {
     const api = new FakeMainApi()
       .on('PUT', '/buyer/profile', { status: 500 })
       .on('PATCH', '/buyer/profile', { status: 422, data: { message: 'Phone number is invalid' } });
-    await expect(
-      new ProfileRemoteDataSourceImpl(api.client, {
-        secure: getIt.get(SecureStorageService),
-        prefs: getIt.get(LocalStorageService),
-      }).updateProfile(sent),
-    ).rejects.toThrow('Phone number is invalid');
+    await expect(new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(sent)).rejects.toThrow(
+      'Phone number is invalid',
+    );
   });
 
   it.each([
@@ -188,10 +184,7 @@ describe('saving the profile', () => {
       website: '',
       billingAddress: 'MG Rd',
     };
-    const profile = await new ProfileRemoteDataSourceImpl(api.client, {
-      secure: getIt.get(SecureStorageService),
-      prefs: getIt.get(LocalStorageService),
-    }).updateProfile(business, held());
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(business, held());
     expect(profile).toMatchObject({
       name: 'Asha',
       email: 'asha@example.com',
@@ -205,10 +198,7 @@ describe('saving the profile', () => {
   it('reads the sent map alone when no profile is held, and keeps the default name out of the stores', async () => {
     await prefs.setString('user_name', 'Stored Name');
     const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 200, data: { success: true } });
-    const profile = await new ProfileRemoteDataSourceImpl(api.client, {
-      secure: getIt.get(SecureStorageService),
-      prefs: getIt.get(LocalStorageService),
-    }).updateProfile({
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile({
       companyName: 'Rao',
       avatarUrl: '⭐',
     });
@@ -224,10 +214,10 @@ describe('saving the profile', () => {
       isFallback: true,
     };
     const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 204 });
-    const profile = await new ProfileRemoteDataSourceImpl(api.client, {
-      secure: getIt.get(SecureStorageService),
-      prefs: getIt.get(LocalStorageService),
-    }).updateProfile({ avatarUrl: '👑' }, fallback);
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(
+      { avatarUrl: '👑' },
+      fallback,
+    );
     expect(profile).toMatchObject({ isFallback: true, avatarUrl: '👑', name: 'Buyer Account' });
     await vi.waitFor(() => expect(encrypted.get('user_photo')).toBe('👑'));
     expect(encrypted.has('user_name')).toBe(false);

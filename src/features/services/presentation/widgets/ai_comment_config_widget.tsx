@@ -268,9 +268,9 @@ const SuggestionChips = memo(function SuggestionChips({
   accent: string;
   controller: TextController;
 }) {
+  // The row scrolls sideways, which clips what leaves its box: padding room for the chips' 48 px touch areas,
+  // given back by the margins so the layout stays as it was.
   return (
-    // The row scrolls sideways, which clips what leaves its box: padding room for the chips' 48 px touch
-    // areas, given back by the margins so the layout stays as it was.
     <Box sx={{ mt: '-4px', pt: '12px', pb: '16px', mb: '-12px', display: 'flex', gap: 0.75, overflowX: 'auto' }}>
       {suggestions.map((suggestion) => (
         <Chip

@@ -4,10 +4,11 @@ import type { DioClient } from '@/core/network/dio_client';
 export abstract class SupportRemoteDataSource {}
 
 export class SupportRemoteDataSourceImpl extends SupportRemoteDataSource {
-  readonly client: DioClient;
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: kept for the calls its screens will make
+  readonly #client: DioClient;
 
   constructor(client: DioClient) {
     super();
-    this.client = client;
+    this.#client = client;
   }
 }
