@@ -55,8 +55,10 @@ const ORDER_FORM_FIGURES: readonly Figure[] = [
     name: `order form link field, key press to paint, ${CPU_SLOWDOWN}×`,
     budget: '≤ 16 ms median (an Instagram link key by key)',
     async measure(bench) {
-      const runs = (await orderForm(bench)).linkKeyRunsMs;
-      return { value: median(runs), limit: 16, unit: 'ms', detail: `worst ${Math.max(...runs).toFixed(0)} ms` };
+      const { linkKeyRunsMs: runs, floorKeyRunsMs: floor } = await orderForm(bench);
+      // The floor is a bare input on a blank page, typed the same way: what the browser alone takes.
+      const detail = `worst ${Math.max(...runs).toFixed(0)} ms; bare-input floor median ${median(floor).toFixed(0)} ms`;
+      return { value: median(runs), limit: 16, unit: 'ms', detail };
     },
   },
 ];
