@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openHub, openSignedIn, PROFILE_PATH, profileCard, settled } from './support/account';
+import { withoutSeededCampaigns } from './support/app_hooks';
 import type { AppUnderTest } from './support/app_under_test';
 
 const ORDER = {
@@ -16,7 +17,9 @@ afterEach(() => app?.close());
 
 describe('a buyer looks at their account hub', () => {
   it('sees the placeholder buyer until the profile comes, then their card and figures from their orders', async () => {
-    app = await openSignedIn(async ({ standIn, url }) => {
+    app = await openSignedIn(async (opened) => {
+      withoutSeededCampaigns(opened);
+      const { standIn, url } = opened;
       // One campaign of ₹1234.50 on the account: the hub rounds it to ₹1235.
       const placed = await fetch(new URL('/api/v1/buyer/orders', url), {
         method: 'POST',
@@ -41,10 +44,12 @@ describe('a buyer looks at their account hub', () => {
     await card.getByText('Asha Rao').waitFor();
     expect(await card.getByText('Rao Organic Foods').count()).toBe(1);
     expect(await card.getByText('asha.demo@example.com').count()).toBe(1);
-    const hub = page.locator('[data-route="/main"]');
-    expect(await hub.getByText('₹1235', { exact: true }).count()).toBe(1);
-    expect(await hub.getByText('Rao Organic Foods • Registered').count()).toBe(1);
-    expect(await hub.getByText('VERIFIED').count()).toBe(1);
+    // The other tabs stay alive beside the hub (Home shows the same spend): count only what is on screen.
+    const onHub = (text: string) =>
+      page.locator('[data-route="/main"]').getByText(text, { exact: true }).filter({ visible: true });
+    expect(await onHub('₹1235').count()).toBe(1);
+    expect(await onHub('Rao Organic Foods • Registered').count()).toBe(1);
+    expect(await onHub('VERIFIED').count()).toBe(1);
     expect(await card.getByRole('img', { name: 'Profile picture' }).getAttribute('src')).toBe(
       '/assets/images/vip_badge_3d.jpg',
     );
@@ -59,7 +64,8 @@ describe('a buyer looks at their account hub', () => {
       'Help Center & FAQs',
       '24/7 Dedicated VIP Support',
     ]) {
-      expect(await hub.getByRole('button', { name: new RegExp(row.replace(/[/&]/g, '.')) }).count()).toBe(1);
+      const name = new RegExp(row.replace(/[/&]/g, '.'));
+      expect(await page.getByRole('button', { name }).filter({ visible: true }).count()).toBe(1);
     }
     expect(app.pageErrors).toEqual([]);
   });

@@ -1,11 +1,19 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../dev-server/request_log';
-import { pressBack, pushRoute, storeSession, type WithHooks } from './support/app_hooks';
+import { pushRoute, storeSession, type WithHooks, withoutSeededCampaigns } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
 const DASHBOARD = '/api/v1/buyer/dashboard';
+const HERO_TITLES = [
+  'Dominate Google Play Store',
+  'Dominate Google Maps & GMB',
+  'Ignite YouTube Algorithm',
+  'Explode Instagram Reach',
+  '10,000+ Verified Workers',
+  'Scale to 10,000 Tasks',
+];
 const BALANCE = '/api/v1/buyer/wallet/balance';
 const FIGURES = {
   success: true,
@@ -82,7 +90,7 @@ afterEach(() => app?.close());
 
 describe('a buyer opens Home and sees their dashboard', () => {
   it('sees the seeded figures after the balance and the dashboard are asked, in that order', async () => {
-    app = await openHome();
+    app = await openHome(async (opened) => withoutSeededCampaigns(opened));
     const { page } = app;
     await card(page).waitFor();
     expect(await spend(page)).toBe('₹0');
@@ -163,7 +171,7 @@ describe('a buyer opens Home and sees their dashboard', () => {
 });
 
 describe('a buyer watches the banner carousel', () => {
-  it('advances by itself after about 4 seconds, follows a swipe at once, and its button opens the catalogue', async () => {
+  it('advances by itself after about 4 seconds, follows a swipe at once, and its button opens its route', async () => {
     app = await openHome();
     const { page } = app;
     await card(page).waitFor();
@@ -179,15 +187,30 @@ describe('a buyer watches the banner carousel', () => {
     const band = await home(page).getByRole('region', { name: 'Featured campaigns' }).boundingBox();
     if (!band) throw new Error('the carousel has no box');
     const y = band.y + 90;
-    await drag(page, { x: 330, y }, { x: 40, y });
-    await waitFor(async () => (await currentDot(page)) === 2, { what: 'the dot after a swipe', timeoutMs: 2000 });
+    const swipe = async (toward: 'next' | 'previous') => {
+      const before = await currentDot(page);
+      const [from, to] = toward === 'next' ? [330, 40] : [40, 330];
+      await drag(page, { x: from, y }, { x: to, y });
+      // At once: well before the next tick could move it.
+      await waitFor(async () => (await currentDot(page)) !== before, {
+        what: 'the dot after a swipe',
+        timeoutMs: 1500,
+      });
+    };
+    await swipe('next');
     await settled(page);
     await app.screenshot('home-carousel-swiped');
 
-    await home(page).getByRole('button', { name: 'Supercharge Video →' }).click();
-    await waitFor(async () => (await stack(page)).join() === '/main,/services', { what: 'the catalogue' });
-    await pressBack(page);
-    await waitFor(async () => (await stack(page)).join() === '/main', { what: 'Home again' });
+    // Swipe on to the banner of real workers, whichever way the band has moved by itself meanwhile.
+    const target = HERO_TITLES.indexOf('10,000+ Verified Workers');
+    for (let tries = 0; tries < 8 && (await currentDot(page)) !== target; tries += 1) {
+      await swipe((await currentDot(page)) < target ? 'next' : 'previous');
+    }
+    await settled(page);
+    expect(await currentBanner(page).textContent()).toBe('10,000+ Verified Workers');
+    await app.screenshot('home-carousel-verify');
+    await home(page).getByRole('button', { name: 'Launch Campaign →' }).click();
+    await waitFor(async () => (await stack(page)).join() === '/main,/create-campaign', { what: 'the order screen' });
   });
 });
 

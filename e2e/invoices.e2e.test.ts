@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pushRoute, storeSession } from './support/app_hooks';
+import { pushRoute, storeSession, withoutSeededCampaigns } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 
 const INVOICES = '/api/v1/buyer/profile/invoices';
@@ -162,8 +162,9 @@ describe('a buyer looks at invoices and receipts', () => {
   });
 
   it('lists the invoice of an order placed on the stand-in, newest first', async () => {
-    app = await openInvoices(async ({ url }) => {
-      const response = await fetch(new URL('/api/v1/buyer/orders', url), {
+    app = await openInvoices(async (opened) => {
+      withoutSeededCampaigns(opened);
+      const response = await fetch(new URL('/api/v1/buyer/orders', opened.url), {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'x-user-id': 'buyer_demo_1', authorization: 'Bearer t' },
         body: JSON.stringify({

@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { StoredOrder, StoredTask } from '../dev-server/api/orders';
 import { ORDERS_SLICE, seedTasks, TASKS_SLICE } from '../dev-server/api/orders';
 import { WALLET_SLICE, type WalletState } from '../dev-server/api/wallet';
-import { pushRoute, storeSession } from './support/app_hooks';
-import { type AppUnderTest, openApp } from './support/app_under_test';
+import type { AppUnderTest } from './support/app_under_test';
+import { settledScreenshot as settled } from './support/campaigns';
+import { openSignedInRoute } from './support/signed_in';
 import { waitFor } from './support/wait_for';
 
 const CAFE = 'ord_demo_cafe_reviews';
@@ -20,18 +21,10 @@ function firstPendingProof(): StoredTask {
 
 /** A signed-in buyer on "/review-detail" for one proof id. */
 async function openProof(id: string): Promise<AppUnderTest & { screen: Locator }> {
-  const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await pushRoute(app.page, '/review-detail', id);
+  const app = await openSignedInRoute('/review-detail', id);
   const screen = app.page.locator('[data-route="/review-detail"]');
   await screen.getByRole('heading', { name: 'Proof Review', exact: true }).waitFor();
   return Object.assign(app, { screen });
-}
-
-async function settled(app: AppUnderTest, name: string): Promise<void> {
-  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await app.screenshot(name);
 }
 
 describe('a buyer reviews one worker proof on its detail screen', () => {

@@ -2,17 +2,15 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { REVIEW_SETTINGS_SLICE, type ReviewSettings, type StoredTask, TASKS_SLICE } from '../dev-server/api/orders';
 import { WALLET_SLICE, type WalletState } from '../dev-server/api/wallet';
-import { pushRoute, storeSession } from './support/app_hooks';
-import { type AppUnderTest, openApp } from './support/app_under_test';
+import type { AppUnderTest } from './support/app_under_test';
+import { settledScreenshot as settled } from './support/campaigns';
+import { openSignedInRoute } from './support/signed_in';
 
 const REVIEWS = '/api/v1/buyer/reviews';
 
 /** A signed-in buyer on "/reviews" once the queue has loaded. */
 async function openQueue(): Promise<AppUnderTest & { queue: Locator }> {
-  const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await pushRoute(app.page, '/reviews');
+  const app = await openSignedInRoute('/reviews');
   const queue = app.page.locator('[data-route="/reviews"]');
   await queue.getByRole('heading', { name: 'Task Reviews Queue' }).waitFor();
   await queue.getByText('Auto-Approve Proofs').waitFor();
@@ -25,15 +23,6 @@ const pending = (app: AppUnderTest) =>
     .slice<StoredTask[]>(TASKS_SLICE)
     .value.filter((task) => task.status === 'SUBMITTED')
     .sort((a, b) => (a.submittedAt ?? '').localeCompare(b.submittedAt ?? ''));
-
-async function settled(app: AppUnderTest, name: string): Promise<void> {
-  await app.page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY),
-  );
-  await app.screenshot(name);
-}
 
 describe('a buyer works through the review queue', () => {
   let app: AppUnderTest & { queue: Locator };

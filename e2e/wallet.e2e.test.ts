@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pushRoute, storeSession } from './support/app_hooks';
+import { pushRoute, storeSession, withoutSeededCampaigns } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
@@ -67,7 +67,7 @@ describe('a buyer looks through the wallet', () => {
   });
 
   it('scrolls to the end for exactly one next page at a time and stops after a short page', async () => {
-    app = await openWallet();
+    app = await openWallet(async (opened) => withoutSeededCampaigns(opened));
     const { wallet } = app;
     const rows = wallet.getByTestId('transaction-row');
     await rows.nth(19).waitFor();

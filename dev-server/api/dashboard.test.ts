@@ -24,7 +24,8 @@ async function call(method: string, path: string, body?: unknown) {
 const dashboard = async () => (await call('GET', '/buyer/dashboard')).body.dashboard as Record<string, unknown>;
 
 describe('the stand-in dashboard', () => {
-  it('starts from the seeded wallet and no campaigns', async () => {
+  it('starts from the seeded wallet and, with no campaigns, zero counts', async () => {
+    standIn.state.slice<StoredOrder[]>(ORDERS_SLICE).value = [];
     expect(await dashboard()).toEqual({
       totalSpent: 0,
       walletBalance: 2450.5,
@@ -40,6 +41,7 @@ describe('the stand-in dashboard', () => {
   });
 
   it('follows a placed order: budget, escrow, counts and the recent campaign', async () => {
+    standIn.state.slice<StoredOrder[]>(ORDERS_SLICE).value = [];
     const placed = await call('POST', '/buyer/orders', {
       serviceCode: 'YOUTUBE_LIKE',
       quantity: 100,

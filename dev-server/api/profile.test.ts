@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type StandIn, startStandIn } from '../stand_in';
+import { ORDERS_SLICE, type StoredOrder } from './orders';
 
 const IDENTITY = {
   'x-user-id': 'buyer-1',
@@ -35,6 +36,7 @@ const ORDER = {
 
 describe('the stand-in profile', () => {
   it('names the caller, counts the orders placed and what they cost', async () => {
+    standIn.state.slice<StoredOrder[]>(ORDERS_SLICE).value = [];
     const before = (await call('GET', '/buyer/profile')).body.data;
     expect(before).toMatchObject({ id: 'buyer-1', email: 'asha@example.com', fullName: 'Asha Rao' });
     expect(before).toMatchObject({ totalOrdersCount: 0, totalSpend: 0 });

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import type { Result } from 'neverthrow';
 import { ok } from 'neverthrow';
 import type { ReactNode } from 'react';
@@ -23,6 +24,11 @@ import { renderPage } from './render_page';
 
 type DashboardReply = Result<DashboardData, Failure>;
 
+// Home draws a few hundred elements twice (StrictMode): on a machine shared by many test runs the first
+// draw alone can pass the default limits. Waits still end as soon as their condition holds.
+configure({ asyncUtilTimeout: 10_000 });
+vi.setConfig({ testTimeout: 30_000 });
+
 /** A dashboard whose replies the test gives one by one; `calls` records both repositories in order. */
 export class ScriptedDashboard extends DashboardRepository {
   readonly #pending: Array<(reply: DashboardReply) => void> = [];
@@ -47,13 +53,14 @@ export class ScriptedDashboard extends DashboardRepository {
   }
 }
 
-// Only the balance read: the wallet's other operations are not Home's to call.
+// The balance read is what Home asks for; the wallet's full load also reads the first page of the history.
 function recordingWallet(calls: string[]) {
   const getBalance = vi.fn(async (): Promise<Result<WalletBalance, Failure>> => {
     calls.push('balance');
     return ok({ totalBalance: 0, availableBalance: 0, reservedBalance: 0, currency: 'INR', lastUpdated: new Date(0) });
   });
-  return { getBalance } as unknown as WalletRepository & { getBalance: typeof getBalance };
+  const getTransactions = vi.fn(async () => ok([]));
+  return { getBalance, getTransactions } as unknown as WalletRepository & { getBalance: typeof getBalance };
 }
 
 /** The locator, the currency service and the preferences a Home test needs, fresh for each test. */

@@ -150,7 +150,7 @@ describe('reading the dashboard summary', () => {
   it('asks GET "/buyer/dashboard" once, without a query', async () => {
     const { api, repository } = repositoryReplying({ status: 200, data: {} });
     await repository.getDashboardData();
-    expect(api.requests).toEqual([{ method: 'GET', path: '/buyer/dashboard', body: null }]);
+    expect(api.requests).toEqual([{ method: 'GET', path: '/buyer/dashboard', query: {}, body: null }]);
   });
 });
 

@@ -6,6 +6,7 @@ import { getIt } from '@/core/di/get_it';
 import { useNavigator } from '@/core/routes/navigator';
 import { TitledPage } from '@/core/routes/titled_page';
 import { usePageShown } from '@/features/auth/presentation/widgets/use_page_shown';
+import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
 import type { ReviewSubmissionModel } from '../../domain/entities/review_submission_model';
 import { ReviewsBloc } from '../bloc/reviews_bloc';
@@ -19,7 +20,6 @@ import {
 import { ReviewActionSuccess, ReviewsError, ReviewsLoaded, ReviewsLoading } from '../bloc/reviews_state';
 import { ApproveAllBar, ApproveAllDialog } from '../widgets/approve_all';
 import { AutoApproveToggleCard } from '../widgets/auto_approve_toggle_card';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { ReviewColors } from '../widgets/review_colors';
 import { ReviewEmptyState } from '../widgets/review_empty_state';
 import { REJECT_REASON_CODE, ReviewDetailPage } from './review_detail_page';
@@ -120,9 +120,9 @@ function PendingList({
   return (
     <>
       <PullToRefresh
-        onRefresh={async () => {
-          bloc.add(new LoadPendingReviewsEvent());
-        }}
+        onRefresh={() => bloc.add(new LoadPendingReviewsEvent())}
+        color={ReviewColors.purple}
+        sx={{ height: '100%' }}
       >
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <AutoApproveToggleCard

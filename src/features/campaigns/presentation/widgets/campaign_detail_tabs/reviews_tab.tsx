@@ -1,5 +1,5 @@
-import { ChecklistRounded, ErrorOutlineRounded, RefreshRounded } from '@mui/icons-material';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { ChecklistRounded, RefreshRounded } from '@mui/icons-material';
+import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { useNavigator } from '@/core/routes/navigator';
@@ -10,11 +10,15 @@ import { ReviewRepository } from '@/features/reviews/domain/repositories/review_
 import { ReviewDetailPage } from '@/features/reviews/presentation/pages/review_detail_page';
 import { ApproveAllBar, ApproveAllDialog } from '@/features/reviews/presentation/widgets/approve_all';
 import { AutoApproveToggleCard } from '@/features/reviews/presentation/widgets/auto_approve_toggle_card';
-import { PullToRefresh } from '@/features/reviews/presentation/widgets/pull_to_refresh';
 import { ReviewColors } from '@/features/reviews/presentation/widgets/review_colors';
 import { ReviewEmptyState } from '@/features/reviews/presentation/widgets/review_empty_state';
+import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
 import { CampaignRepository } from '../../../domain/repositories/campaign_repository';
+import { TabError, TabLoading } from './tab_views';
+import { useTabLoad } from './use_tab_load';
+
+const NO_ITEMS: readonly unknown[] = [];
 
 const LONG_MS = 5000;
 const SHORT_MS = 3000;
@@ -96,27 +100,20 @@ export function ReviewsTab({ campaignId }: { campaignId: string }) {
   }));
   const navigator = useNavigator();
   const shown = usePageShown();
-  const [isLoading, setIsLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [pendingItems, setPendingItems] = useState<readonly Json[]>([]);
+  // Only the newest load may change the list: an older answer that lands later is dropped.
+  const {
+    isLoading,
+    error,
+    value: items,
+    reload: fetchReviews,
+  } = useTabLoad(() => repositories.campaigns.getCampaignReviews(campaignId), NO_ITEMS);
+  // The list holds objects; anything else in it is no proof to show.
+  const pendingItems = items.filter(isJson);
   const [autoApprove, setAutoApprove] = useState(false);
   const [isApprovingAll, setIsApprovingAll] = useState(false);
   const [confirming, setConfirming] = useState<number | null>(null);
   const approvingAll = useRef(false);
   const started = useRef(false);
-
-  const fetchReviews = async () => {
-    setIsLoading(true);
-    setError(null);
-    const result = await repositories.campaigns.getCampaignReviews(campaignId);
-    if (!shown.isMounted()) return;
-    setIsLoading(false);
-    result.match(
-      // The list holds objects; anything else in it is no proof to show.
-      (items) => setPendingItems(items.filter(isJson)),
-      (failure) => setError(failure.message),
-    );
-  };
 
   const fetchAutoApproveStatus = async () => {
     const result = await repositories.reviews.getAutoApproveStatus(campaignId);
@@ -127,7 +124,6 @@ export function ReviewsTab({ campaignId }: { campaignId: string }) {
     // Once per creation of the tab, not again for React's development double mount.
     if (started.current) return;
     started.current = true;
-    void fetchReviews();
     void fetchAutoApproveStatus();
   });
 
@@ -187,40 +183,8 @@ export function ReviewsTab({ campaignId }: { campaignId: string }) {
     if (shown.isMounted()) void fetchReviews();
   };
 
-  if (isLoading) {
-    return (
-      <Box sx={{ py: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <CircularProgress aria-label="Loading pending reviews" />
-        <Typography sx={{ color: ReviewColors.slateMuted }}>Loading pending reviews...</Typography>
-      </Box>
-    );
-  }
-  if (error !== null) {
-    return (
-      <Box
-        sx={{
-          py: 8,
-          px: 3,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-          textAlign: 'center',
-        }}
-      >
-        <ErrorOutlineRounded sx={{ fontSize: 48, color: ReviewColors.redStrong }} />
-        <Typography sx={{ color: '#334155' }}>{error}</Typography>
-        <Button
-          variant="contained"
-          startIcon={<RefreshRounded />}
-          onClick={() => void fetchReviews()}
-          sx={{ minHeight: 48 }}
-        >
-          Try Again
-        </Button>
-      </Box>
-    );
-  }
+  if (isLoading) return <TabLoading text="Loading pending reviews..." />;
+  if (error !== null) return <TabError message={error} onRetry={() => void fetchReviews()} />;
 
   const autoApproveCard = (
     <AutoApproveToggleCard
@@ -233,7 +197,7 @@ export function ReviewsTab({ campaignId }: { campaignId: string }) {
   const count = pendingItems.length;
   return (
     <>
-      <PullToRefresh onRefresh={fetchReviews}>
+      <PullToRefresh onRefresh={fetchReviews} color={ReviewColors.purple} sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {autoApproveCard}
           {count === 0 ? (
