@@ -65,7 +65,7 @@ describe('a buyer reaches every control with a thumb', () => {
     for (const tab of ['Home', 'Campaigns', 'Create', 'Wallet', 'Profile']) {
       await tabs.getByRole('button', { name: tab }).click();
       await settled(page);
-      await expectTouchTargets(page);
+      await expectTouchTargetsWhileScrolling(page, page.locator('[data-route="/main"]'));
     }
   });
 

@@ -214,6 +214,7 @@ export async function expectTouchTargetsWhileScrolling(page: Page, scope: Locato
     }
     const moved = await scope.evaluate((root) => {
       const scrollers = [root, ...root.querySelectorAll('*')].filter((element) => {
+        if (!element.checkVisibility({ visibilityProperty: true })) return false;
         const { overflowY } = getComputedStyle(element);
         return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight + 1;
       });
