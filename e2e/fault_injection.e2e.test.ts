@@ -16,7 +16,7 @@ const alert = (page: Page, text: string) => page.getByRole('alert').filter({ has
 
 /** The screen still shows something, and nothing went wrong in the page beyond the refused requests. */
 async function expectStanding(app: AppUnderTest, step: string): Promise<void> {
-  const text = await app.page.evaluate(() => document.body.innerText.trim());
+  const text = await app.page.evaluate(() => document.body.textContent?.trim() ?? '');
   expect(text.length, `${step}: the page has text`).toBeGreaterThan(0);
   expect(app.pageErrors, step).toEqual([]);
   // A refused request logs "Failed to load resource"; anything else is the app's own error.
@@ -58,7 +58,7 @@ describe('a buyer journey while the server fails', () => {
     await standIn.reset();
     await standIn.replyOnce('GET', ORDERS, { status: 200, text: HTML_PAGE });
     await list.getByRole('button', { name: 'Retry' }).click();
-    await waitFor(async () => (await page.evaluate(() => document.body.innerText.trim())).length > 0, {
+    await waitFor(async () => (await page.evaluate(() => document.body.textContent?.trim() ?? '')).length > 0, {
       what: 'the list after an HTML reply',
     });
     await expectStanding(app, 'campaign list HTML');

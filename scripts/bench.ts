@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium } from '../e2e/support/chromium';
 import { CPU_SLOWDOWN, measureOrderForm, type OrderFormMeasures } from './bench_order_form';
+import { campaignDetailOpening, heapGrowth, walletScrollFrame } from './bench_screens';
 import {
   type Bench,
   type Figure,
@@ -60,6 +61,27 @@ const ORDER_FORM_FIGURES: readonly Figure[] = [
   },
 ];
 
+const SCREEN_FIGURES: readonly Figure[] = [
+  {
+    name: 'wallet list of 1,000 rows, frame work while scrolling, 4×',
+    budget: '≤ 16 ms median',
+    measure: (bench) => walletScrollFrame(bench, 4, 16),
+  },
+  {
+    name: 'campaign detail, tap to content painted, 1×',
+    budget: '≤ 100 ms (median of 10 openings)',
+    measure: (bench) => campaignDetailOpening(bench, 1, 100),
+  },
+  {
+    name: 'JS heap after every screen twice ÷ after once',
+    budget: '≤ 1.5',
+    measure: (bench) => heapGrowth(bench, 1.5),
+  },
+];
+
+/** `npm run bench -- --screens` measures only the single screens' figures. */
+const SCREENS_ONLY = process.argv.includes('--screens');
+
 /** `npm run bench -- --order-form` measures only the order form's figures. */
 const ORDER_FORM_ONLY = process.argv.includes('--order-form');
 
@@ -102,12 +124,13 @@ const FIGURES: readonly Figure[] = [
     measure: (bench) => tabSwitch(bench, 4, 100),
   },
   ...ORDER_FORM_FIGURES,
+  ...SCREEN_FIGURES,
 ];
 
 async function main(): Promise<number> {
   console.log('Building the app (stand-in and Firebase builds) and the floor page …');
   await buildApp();
-  if (!ORDER_FORM_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
+  if (!ORDER_FORM_ONLY && !SCREENS_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
@@ -146,7 +169,7 @@ async function main(): Promise<number> {
     console.log(`\nChromium ${browser.version()}, phone contexts (390x844); "4×" is the CPU slowed down 4 times.\n`);
     console.log(`${'figure'.padEnd(62)}${'value'.padStart(12)}   budget`);
     let over = 0;
-    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : FIGURES) {
+    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : SCREENS_ONLY ? SCREEN_FIGURES : FIGURES) {
       const measured = await figure.measure(bench);
       const ok = measured.value <= measured.limit;
       if (!ok) over += 1;
