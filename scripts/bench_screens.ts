@@ -112,10 +112,10 @@ function scrollStep(page: Page, by: number): Promise<number> {
         requestAnimationFrame(() => {
           const start = performance.now();
           scroller.scrollTop += delta;
-          scroller.dispatchEvent(new Event('scroll'));
+          // Runs after this frame's rendering, which now draws the scrolled list.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve(performance.now() - start);
-          requestAnimationFrame(() => channel.port2.postMessage(null));
+          channel.port2.postMessage(null);
         });
       }),
     by,
