@@ -17,31 +17,8 @@ import {
 } from '@/test/malformed_replies';
 import { memoryStores } from '@/test/memory_stores';
 import { ProfileRemoteDataSourceImpl } from '../datasources/profile_remote_datasource';
-import { ProfileModel } from '../models/profile_model';
+import { PROFILE_KEYS, ProfileModel } from '../models/profile_model';
 import { ProfileRepositoryImpl } from './profile_repository_impl';
-
-const PROFILE_KEYS = [
-  'id',
-  '_id',
-  'email',
-  'fullName',
-  'name',
-  'displayName',
-  'phone',
-  'phoneNumber',
-  'companyName',
-  'company',
-  'website',
-  'bio',
-  'avatarUrl',
-  'photoURL',
-  'billingAddress',
-  'industry',
-  'totalOrdersCount',
-  'totalSpend',
-  'createdAt',
-  'metadata',
-] as const;
 
 const TEXT_FIELDS = ['id', 'email', 'name', 'phone', 'companyName', 'website', 'bio', 'avatarUrl', 'industry'] as const;
 
