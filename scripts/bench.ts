@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium } from '../e2e/support/chromium';
 import { CPU_SLOWDOWN, measureOrderForm, type OrderFormMeasures } from './bench_order_form';
+import { campaignDetailOpening, heapGrowth, walletScrollFrame } from './bench_screens';
 import {
   type Bench,
   type Figure,
@@ -23,7 +24,6 @@ import {
   slowDown,
   sum,
 } from './bench_support';
-import { measureWallet, type WalletMeasures } from './bench_wallet';
 import { buildApp } from './build_app';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -63,30 +63,26 @@ const ORDER_FORM_FIGURES: readonly Figure[] = [
   },
 ];
 
-// The wallet's two figures come from one pass over a list of 1,000 transactions (bench_wallet.ts).
-let walletPass: Promise<WalletMeasures> | null = null;
-function wallet(bench: Bench): Promise<WalletMeasures> {
-  walletPass ??= measureWallet(bench.browser, bench.app);
-  return walletPass;
-}
-
-const WALLET_FIGURES: readonly Figure[] = [
+const SCREEN_FIGURES: readonly Figure[] = [
   {
-    name: 'wallet list of 1,000 transactions, open to painted, 1×',
-    budget: 'reported, no budget',
-    async measure(bench) {
-      return { value: (await wallet(bench)).renderMs, limit: Number.POSITIVE_INFINITY, unit: 'ms' };
-    },
+    name: 'wallet list of 1,000 rows, frame work while scrolling, 4×',
+    budget: '≤ 16 ms median',
+    measure: (bench) => walletScrollFrame(bench, 4, 16),
   },
   {
-    name: 'wallet list of 1,000 transactions, scroll frame work, 1×',
-    budget: '≤ 16 ms median (120 frames)',
-    async measure(bench) {
-      const { frameMedianMs, frameP95Ms } = await wallet(bench);
-      return { value: frameMedianMs, limit: 16, unit: 'ms', detail: `p95 ${frameP95Ms.toFixed(1)} ms` };
-    },
+    name: 'campaign detail, tap to content painted, 1×',
+    budget: '≤ 100 ms (median of 10 openings)',
+    measure: (bench) => campaignDetailOpening(bench, 1, 100),
+  },
+  {
+    name: 'JS heap after every screen twice ÷ after once',
+    budget: '≤ 1.5',
+    measure: (bench) => heapGrowth(bench, 1.5),
   },
 ];
+
+/** `npm run bench -- --screens` measures only the single screens' figures. */
+const SCREENS_ONLY = process.argv.includes('--screens');
 
 /** `npm run bench -- --order-form` measures only the order form's figures. */
 const ORDER_FORM_ONLY = process.argv.includes('--order-form');
@@ -130,13 +126,13 @@ const FIGURES: readonly Figure[] = [
     measure: (bench) => tabSwitch(bench, 4, 100),
   },
   ...ORDER_FORM_FIGURES,
-  ...WALLET_FIGURES,
+  ...SCREEN_FIGURES,
 ];
 
 async function main(): Promise<number> {
   console.log('Building the app (stand-in and Firebase builds) and the floor page …');
   await buildApp();
-  if (!ORDER_FORM_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
+  if (!ORDER_FORM_ONLY && !SCREENS_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
@@ -175,7 +171,7 @@ async function main(): Promise<number> {
     console.log(`\nChromium ${browser.version()}, phone contexts (390x844); "4×" is the CPU slowed down 4 times.\n`);
     console.log(`${'figure'.padEnd(62)}${'value'.padStart(12)}   budget`);
     let over = 0;
-    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : FIGURES) {
+    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : SCREENS_ONLY ? SCREEN_FIGURES : FIGURES) {
       const measured = await figure.measure(bench);
       const ok = measured.value <= measured.limit;
       if (!ok) over += 1;

@@ -1,4 +1,8 @@
 import fc from 'fast-check';
+import type { Result } from 'neverthrow';
+import { expect } from 'vitest';
+import { Failure } from '@/core/errors/failures';
+import type { FakeReply } from './fake_main_api';
 
 // Values a broken or hostile server can send where a reader expects something else.
 const oddScalar = fc.oneof(
@@ -50,3 +54,39 @@ export function replyOf(keys: readonly string[], wrappers: readonly string[] = [
 
 /** Enough runs to meet the odd cases, few enough for a busy machine. */
 export const PROPERTY_RUNS = { numRuns: 2000 } as const;
+
+/** A reply status: mostly 2xx, which the readers must parse, with some refusals and a dropped connection. */
+export const replyStatus: fc.Arbitrary<number | 'no reply'> = fc.oneof(
+  { weight: 6, arbitrary: fc.integer({ min: 200, max: 299 }) },
+  { weight: 2, arbitrary: fc.constantFrom(400, 401, 403, 404, 409, 422, 429, 500, 502, 503, 504) },
+  { weight: 1, arbitrary: fc.integer({ min: 300, max: 599 }) },
+  { weight: 1, arbitrary: fc.constant('no reply' as const) },
+);
+
+/** The fake route's answer for a status and a body, the body as it comes off the wire (JSON has no NaN). */
+export function fakeReplyOf(status: number | 'no reply', data: unknown): FakeReply {
+  if (status === 'no reply') return { noReply: true };
+  return { status, data: data === undefined ? undefined : JSON.parse(JSON.stringify(data)) };
+}
+
+/** Where in a value read from a reply a number is NaN or infinite, or a date is invalid: data that must never be shown. */
+export function unreadableFigures(value: unknown, path = '$', seen = new Set<object>()): string[] {
+  if (typeof value === 'number') return Number.isFinite(value) ? [] : [path];
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? [path] : [];
+  if (typeof value !== 'object' || value === null || seen.has(value)) return [];
+  seen.add(value);
+  return Object.entries(value).flatMap(([key, inner]) => unreadableFigures(inner, `${path}.${key}`, seen));
+}
+
+/** A repository result holds a value with no unreadable figure, or a `Failure` with a message. */
+export function expectValueOrFailure(result: Result<unknown, Failure>): void {
+  if (result.isOk()) {
+    expect(unreadableFigures(result.value)).toEqual([]);
+  } else {
+    expect(result.error).toBeInstanceOf(Failure);
+    expect(typeof result.error.message).toBe('string');
+  }
+}
+
+/** Room for a property's runs on a busy machine; a run stuck in a loop still fails. */
+export const PROPERTY_TIMEOUT = 30_000;

@@ -56,6 +56,11 @@ export function asReal(value: unknown, fallback: number): number {
   return fallback;
 }
 
+/** A figure worked out from read values, or the fallback when huge inputs overflowed it to an infinity. */
+export function finiteOr(value: number, fallback: number): number {
+  return Number.isFinite(value) ? value : fallback;
+}
+
 /** A boolean, or the fallback when missing. Any other value is a broken record: the read fails. */
 export function asFlag(value: unknown, fallback: boolean): boolean {
   if (value === undefined || value === null) return fallback;

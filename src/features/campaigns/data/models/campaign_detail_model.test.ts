@@ -52,6 +52,7 @@ describe('CampaignDetailModel.fromJson', () => {
     },
     { case: 'more done than ordered is not capped', json: { totalTasks: 5, completedTasks: 7 }, expected: 140 },
     { case: 'unreadable server percentage', json: { completionPercentage: 'most' }, expected: 0 },
+    { case: 'a ratio that overflows is no figure', json: { totalTasks: 1, completedTasks: 1e308 }, expected: 0 },
   ])('completionPercentage: $case', ({ json, expected }) => {
     expect(read(json).completionPercentage).toBe(expected);
   });
@@ -219,5 +220,15 @@ describe('copyWith and toJson', () => {
       remainingTime: null,
     });
     expect(read(json)).toEqual(campaign);
+  });
+});
+
+describe('figures worked out from huge counts', () => {
+  it('reads a spent amount that overflows as none spent', () => {
+    expect(read({ completedTasks: -4.9e272, buyerUnitPrice: 3.7e35 }).spentAmount).toBe(0);
+  });
+
+  it('reads pending tasks that overflow as none pending', () => {
+    expect(read({ totalTasks: 1e308, completedTasks: -1e308 }).pendingTasks).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { asDate, asReal, asText, asWhole, firstOf, type Json } from '@/core/utils/json_readers';
+import { asDate, asReal, asText, asWhole, finiteOr, firstOf, type Json } from '@/core/utils/json_readers';
 import { CampaignDetail } from '../../domain/entities/campaign_detail';
 
 /** An unreadable or missing deadline is no deadline. */
@@ -19,7 +19,9 @@ export class CampaignDetailModel extends CampaignDetail {
     const completedTasks = asWhole(firstOf(json, 'completedTasks', 'tasksCompleted'), 0);
     // The ratio wins over the server's own percentage whenever there is a task count to divide by.
     const completionPercentage =
-      totalTasks > 0 ? (completedTasks / totalTasks) * 100 : asReal(firstOf(json, 'completionPercentage'), 0);
+      totalTasks > 0
+        ? finiteOr((completedTasks / totalTasks) * 100, 0)
+        : asReal(firstOf(json, 'completionPercentage'), 0);
     const unitPrice = asReal(firstOf(json, 'buyerUnitPrice'), 0);
     const remainingTime = asText(firstOf(json, 'remainingTime'), null);
     return new CampaignDetailModel({
@@ -31,12 +33,12 @@ export class CampaignDetailModel extends CampaignDetail {
       totalTasks,
       completedTasks,
       inProgressTasks: asWhole(firstOf(json, 'inProgressTasks'), 0),
-      pendingTasks: asWhole(firstOf(json, 'pendingTasks'), Math.max(0, totalTasks - completedTasks)),
+      pendingTasks: asWhole(firstOf(json, 'pendingTasks'), finiteOr(Math.max(0, totalTasks - completedTasks), 0)),
       rejectedTasks: asWhole(firstOf(json, 'rejectedTasks'), 0),
       underReviewTasks: asWhole(firstOf(json, 'underReviewTasks'), 0),
       completionPercentage,
       totalAmount: asReal(firstOf(json, 'totalAmount'), 0),
-      spentAmount: asReal(firstOf(json, 'spentAmount'), completedTasks * unitPrice),
+      spentAmount: asReal(firstOf(json, 'spentAmount'), finiteOr(completedTasks * unitPrice, 0)),
       paymentStatus: asText(firstOf(json, 'paymentStatus'), 'reserved'),
       createdAt: asDate(firstOf(json, 'createdAt'), () => new Date()),
       originalDeadline: asOptionalDate(firstOf(json, 'originalDeadline')),

@@ -1,4 +1,4 @@
-import { asObjectList, asReal, asWhole, firstOf, type Json } from '@/core/utils/json_readers';
+import { asObjectList, asReal, asWhole, finiteOr, firstOf, type Json } from '@/core/utils/json_readers';
 import type { DashboardData } from '../../domain/entities/dashboard_data';
 import { CampaignSummaryModel } from './campaign_summary_model';
 
@@ -19,7 +19,7 @@ export const DashboardDataModel = {
       // Worked out from the counts whenever there are campaigns; the server's own figure only without.
       overallCompletion:
         totalCampaigns > 0
-          ? (completedCampaigns / totalCampaigns) * 100
+          ? finiteOr((completedCampaigns / totalCampaigns) * 100, 0)
           : asReal(firstOf(json, 'overallCompletion'), 0),
       recentCampaigns: asObjectList(json.recentCampaigns, CampaignSummaryModel.fromJson),
     };

@@ -51,6 +51,7 @@ describe('reading the dashboard summary', () => {
       expected: 42.5,
     },
     { case: 'the server figure when the count is absent', body: { overallCompletion: 42.5 }, expected: 42.5 },
+    { case: 'none when the ratio overflows', body: { totalOrdersCount: 1, completedOrdersCount: 1e308 }, expected: 0 },
   ])('works out the completion $case', async ({ body, expected }) => {
     expect((await read(body)).overallCompletion).toBe(expected);
   });

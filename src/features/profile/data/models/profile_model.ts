@@ -27,7 +27,7 @@ export const DEFAULT_PROFILE_NAME = 'Buyer Account';
 export const DEFAULT_INDUSTRY = 'Technology & Marketing';
 
 /** Every key the reader looks at, the nested "metadata" included. */
-const PROFILE_KEYS = [
+export const PROFILE_KEYS = [
   'id',
   '_id',
   'email',

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ServiceModel } from '@/features/services/domain/models/service_model';
 import { FakeMainApi } from '@/test/fake_main_api';
-import { anyValue, PROPERTY_RUNS, recordOf, replyOf } from '@/test/malformed_replies';
+import { anyValue, PROPERTY_RUNS, PROPERTY_TIMEOUT, recordOf, replyOf } from '@/test/malformed_replies';
 import { buildBuiltInServices } from '../built_in_services';
 import { ServiceRepositoryImpl } from './service_repository_impl';
 
@@ -55,37 +55,45 @@ const TEMPLATE_KEYS = [
 ] as const;
 
 describe('the service catalogue under malformed replies', () => {
-  it('reads any object as a template or throws an Error, never anything stranger', () => {
-    fc.assert(
-      fc.property(recordOf(TEMPLATE_KEYS), (json) => {
-        try {
-          const service = ServiceModel.fromJson(json);
-          expect(typeof service.code).toBe('string');
-          expect(Number.isNaN(service.pricing.buyerPrice)).toBe(false);
-        } catch (error) {
-          expect(error).toBeInstanceOf(Error);
-        }
-      }),
-      PROPERTY_RUNS,
-    );
-  });
+  it(
+    'reads any object as a template or throws an Error, never anything stranger',
+    () => {
+      fc.assert(
+        fc.property(recordOf(TEMPLATE_KEYS), (json) => {
+          try {
+            const service = ServiceModel.fromJson(json);
+            expect(typeof service.code).toBe('string');
+            expect(Number.isNaN(service.pricing.buyerPrice)).toBe(false);
+          } catch (error) {
+            expect(error).toBeInstanceOf(Error);
+          }
+        }),
+        PROPERTY_RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 
-  it('always lists the catalogue, at least the built-ins, whatever the server sends', async () => {
-    const builtInCodes = buildBuiltInServices()
-      .map((service) => service.code)
-      .filter((code) => !code.includes('TELEGRAM'));
-    await fc.assert(
-      fc.asyncProperty(
-        fc.integer({ min: 200, max: 299 }),
-        fc.oneof(replyOf(TEMPLATE_KEYS, ['services', 'data']), anyValue),
-        async (status, body) => {
-          const api = new FakeMainApi().on('GET', '/buyer/services', { status, data: body });
-          const services = await new ServiceRepositoryImpl({ dioClient: api.client }).getPublishedServices();
-          const codes = new Set(services.map((service) => service.code));
-          for (const code of builtInCodes) expect(codes.has(code)).toBe(true);
-        },
-      ),
-      { numRuns: 500 },
-    );
-  });
+  it(
+    'always lists the catalogue, at least the built-ins, whatever the server sends',
+    async () => {
+      const builtInCodes = buildBuiltInServices()
+        .map((service) => service.code)
+        .filter((code) => !code.includes('TELEGRAM'));
+      await fc.assert(
+        fc.asyncProperty(
+          fc.integer({ min: 200, max: 299 }),
+          fc.oneof(replyOf(TEMPLATE_KEYS, ['services', 'data']), anyValue),
+          async (status, body) => {
+            const api = new FakeMainApi().on('GET', '/buyer/services', { status, data: body });
+            const services = await new ServiceRepositoryImpl({ dioClient: api.client }).getPublishedServices();
+            const codes = new Set(services.map((service) => service.code));
+            for (const code of builtInCodes) expect(codes.has(code)).toBe(true);
+          },
+        ),
+        { numRuns: 500 },
+      );
+    },
+    PROPERTY_TIMEOUT,
+  );
 });

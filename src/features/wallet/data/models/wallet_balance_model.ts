@@ -5,9 +5,12 @@ export const WalletBalanceModel = {
   fromJson(json: Json): WalletBalance {
     const availableBalance = asReal(firstOf(json, 'availableBalance', 'available', 'balance'), 0);
     const reservedBalance = asReal(firstOf(json, 'reservedBalance', 'reserved'), 0);
+    // An unreadable total is made up from the parts rather than shown as 0, and parts too large to add up fail
+    // the read rather than show an infinite balance.
+    const totalBalance = asReal(firstOf(json, 'totalBalance', 'total'), availableBalance + reservedBalance);
+    if (!Number.isFinite(totalBalance)) throw new RangeError('The balance figures are out of range');
     return {
-      // An unreadable total is made up from the parts rather than shown as 0.
-      totalBalance: asReal(firstOf(json, 'totalBalance', 'total'), availableBalance + reservedBalance),
+      totalBalance,
       availableBalance,
       reservedBalance,
       currency: asText(firstOf(json, 'currency'), 'INR'),

@@ -88,6 +88,12 @@ describe('reading the wallet balance', () => {
     const { repository } = repositoryReplying(async () => ({ status: 200, data: { balance: 2500 } }));
     expect((await repository.getBalance()).isErr()).toBe(true);
   });
+
+  it('fails rather than show an infinite total when the parts are too large to add up', async () => {
+    const data = { availableBalance: 1e308, reservedBalance: 1e308 };
+    const { repository } = repositoryReplying(async () => ({ status: 200, data }));
+    expect((await repository.getBalance())._unsafeUnwrapErr()).toBeInstanceOf(ServerFailure);
+  });
 });
 
 describe('reading a page of transactions', () => {

@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+import { type StoredTransaction, TRANSACTIONS_SLICE } from '../dev-server/api/wallet';
+import { type Bench, type Measured, median, runsOf, signedIn, slowDown } from './bench_support';
+
+// Figures of single screens: a long wallet list while it scrolls, opening a campaign, and the heap after
+// every screen has been visited twice. scripts/bench.ts lists them in its table.
+
+const WALLET_ROWS = 1000;
+const SCROLL_STEPS = 60;
+const OPENINGS = 10;
+const CAMPAIGN_ID = 'ord_demo_vlog_likes';
+const TABS = ['Home', 'Campaigns', 'Create', 'Wallet', 'Profile'] as const;
+/** Every pushed screen a buyer can reach, with the argument it opens with. */
+const SCREENS: readonly (readonly [string, unknown?])[] = [
+  ['/campaign-detail', CAMPAIGN_ID],
+  ['/reviews'],
+  ['/analytics'],
+  ['/wallet'],
+  ['/invoices'],
+  ['/notifications'],
+  ['/edit-profile'],
+  ['/support'],
+  ['/help-center'],
+  ['/chat'],
+  ['/settings'],
+];
+
+type Hooks = {
+  navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } | null };
+  pressBack(): void;
+};
+
+function transactions(count: number): StoredTransaction[] {
+  const start = Date.parse('2026-01-01T09:00:00Z');
+  return Array.from({ length: count }, (_, index) => {
+    const credit = index % 3 === 0;
+    const amount = 100 + (index % 17) * 25;
+    return {
+      id: `txn_bench_${index + 1}`,
+      type: credit ? 'credit' : 'debit',
+      amount,
+      balanceBefore: 5000,
+      balanceAfter: credit ? 5000 + amount : 5000 - amount,
+      status: 'successful',
+      description: credit ? 'Wallet top-up' : `Campaign order #${index + 1}`,
+      referenceId: `ref_${index + 1}`,
+      referenceType: credit ? 'payment' : 'order',
+      createdAt: new Date(start - index * 3_600_000).toISOString(),
+      metadata: null,
+    };
+  });
+}
+
+/** The wallet's list of 1,000 rows, all loaded, scrolled in steps at the CPU slow-down; each figure is the
+ *  main thread's work for the frame that draws the step (scroll handling, style, layout, paint). */
+export async function walletScrollFrame(bench: Bench, rate: number, limit: number): Promise<Measured> {
+  const slice = bench.app.state.slice<StoredTransaction[]>(TRANSACTIONS_SLICE);
+  const seeded = slice.value;
+  slice.value = transactions(WALLET_ROWS);
+  const { context, page } = await signedIn(bench, 1);
+  try {
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).tap();
+    const rows = page.getByRole('list', { name: 'Transactions' }).first().getByTestId('transaction-row');
+    await rows.first().waitFor();
+    // Page by page to the end, as the buyer's scrolling would load them.
+    for (let count = await rows.count(); count < WALLET_ROWS; ) {
+      await scrollListToBottom(page);
+      await page.waitForFunction(
+        (before) =>
+          document.querySelectorAll('[role="list"][aria-label="Transactions"] [data-testid="transaction-row"]').length >
+          before,
+        count,
+      );
+      count = await rows.count();
+    }
+    await slowDown(page, rate);
+    const runs: number[] = [];
+    for (let step = 0; step < SCROLL_STEPS; step += 1)
+      runs.push(await scrollStep(page, step < SCROLL_STEPS / 2 ? -420 : 420));
+    return {
+      value: median(runs),
+      limit,
+      unit: 'ms',
+      detail: `${await rows.count()} rows; worst ${Math.max(...runs).toFixed(0)} ms`,
+    };
+  } finally {
+    await context.close();
+    slice.value = seeded;
+  }
+}
+
+/** The wallet list's scroller at its end, where the next page loads. */
+function scrollListToBottom(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    let node = document.querySelector<HTMLElement>('[role="list"][aria-label="Transactions"]');
+    while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)))
+      node = node.parentElement;
+    const scroller = node ?? document.documentElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/** One scroll step made at the start of a frame; the time until the task after that frame's paint. */
+function scrollStep(page: Page, by: number): Promise<number> {
+  return page.evaluate(
+    (delta) =>
+      new Promise<number>((resolve) => {
+        let node = document.querySelector<HTMLElement>('[role="list"][aria-label="Transactions"]');
+        while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY)))
+          node = node.parentElement;
+        const scroller = node ?? document.documentElement;
+        requestAnimationFrame(() => {
+          const start = performance.now();
+          scroller.scrollTop += delta;
+          // Runs after this frame's rendering, which now draws the scrolled list.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }),
+    by,
+  );
+}
+
+/** From the tap on a campaign card to the paint of the frame that shows the campaign's detail. */
+export async function campaignDetailOpening(bench: Bench, rate: number, limit: number): Promise<Measured> {
+  const { context, page } = await signedIn(bench, rate);
+  try {
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Campaigns' }).tap();
+    const card = page.getByTestId('campaigns-page').getByTestId('campaign-card').first();
+    await card.waitFor();
+    const runs: number[] = [];
+    for (let opening = 0; opening <= OPENINGS; opening += 1) {
+      await page.evaluate(() => {
+        document.addEventListener(
+          'pointerdown',
+          (down) => {
+            (window as unknown as { __tapAt: number }).__tapAt = down.timeStamp;
+          },
+          { once: true, capture: true },
+        );
+      });
+      await card.tap();
+      const shown = await page.waitForFunction(
+        () => {
+          const detail = document.querySelector('[data-testid="campaign-detail"]');
+          const heading = detail?.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+          if (!heading?.checkVisibility({ visibilityProperty: true })) return null;
+          return performance.now() - (window as unknown as { __tapAt: number }).__tapAt;
+        },
+        undefined,
+        { polling: 'raf', timeout: 15_000 },
+      );
+      const ms = (await shown.jsonValue()) ?? Number.NaN;
+      if (opening > 0) runs.push(ms); // the first opening builds the screen's code
+      await page.evaluate(() => (window as unknown as { __quenlow: Hooks }).__quenlow.pressBack());
+      await page.locator('[data-testid="campaign-detail"]').waitFor({ state: 'detached' });
+    }
+    return { value: median(runs), limit, unit: 'ms', detail: `runs ${runsOf(runs)}` };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The JS heap after a second visit of every screen, over the heap after the first (garbage collected). */
+export async function heapGrowth(bench: Bench, limit: number): Promise<Measured> {
+  const { context, page } = await signedIn(bench, 1);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await visitEveryScreen(page);
+    const first = await heap();
+    await visitEveryScreen(page);
+    const second = await heap();
+    const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    return { value: second / first, limit, unit: '×', detail: `${mib(first)} MiB, then ${mib(second)} MiB` };
+  } finally {
+    await context.close();
+  }
+}
+
+async function visitEveryScreen(page: Page): Promise<void> {
+  const nav = page.getByRole('navigation', { name: 'Main' });
+  for (const tab of TABS) {
+    await nav.getByRole('button', { name: tab }).tap();
+    await settle(page);
+  }
+  for (const [name, args] of SCREENS) {
+    await page.evaluate(
+      ({ name, args }) =>
+        void (window as unknown as { __quenlow: Hooks }).__quenlow.navigatorKey.currentState?.pushNamed(name, args),
+      { name, args },
+    );
+    const screen = page.locator(`[data-route="${name}"]`);
+    await screen.waitFor();
+    await settle(page);
+    await page.evaluate(() => (window as unknown as { __quenlow: Hooks }).__quenlow.pressBack());
+    await screen.waitFor({ state: 'detached' });
+  }
+}
+
+/** Until the screen's requests are answered and its entrance has run. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
