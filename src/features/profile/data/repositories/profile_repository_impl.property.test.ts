@@ -37,7 +37,13 @@ function expectProfileShape(profile: ProfileModel): void {
   expect(profile.totalOrdersCount).toSatisfy(Number.isInteger);
 }
 
-const build = (api: FakeMainApi) => new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(api.client));
+const build = (api: FakeMainApi) =>
+  new ProfileRepositoryImpl(
+    new ProfileRemoteDataSourceImpl(api.client, {
+      secure: getIt.get(SecureStorageService),
+      prefs: getIt.get(LocalStorageService),
+    }),
+  );
 
 beforeEach(() => {
   const stores = memoryStores();
