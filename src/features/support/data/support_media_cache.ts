@@ -49,6 +49,8 @@ export class SupportMediaCache {
   #cacheDir: string | null = null;
   // A second ask for an address while it downloads waits for that download, so no one reads a half-written file.
   readonly #running = new Map<string, Promise<StoredFile | null>>();
+  // Files handed out in this process, so a screen opened again shows them at once instead of the network's.
+  readonly #known = new Map<string, StoredFile>();
 
   /** The parts are for tests; the app uses `instance`. */
   constructor(parts: { http?: AxiosInstance; files?: () => Promise<MediaFilesPort> } = {}) {
@@ -63,9 +65,19 @@ export class SupportMediaCache {
     if (address === '') return Promise.resolve(null);
     const running = this.#running.get(address);
     if (running) return running;
-    const work = this.#getOrDownload(address).finally(() => this.#running.delete(address));
+    const work = this.#getOrDownload(address)
+      .then((file) => {
+        if (file) this.#known.set(address, file);
+        return file;
+      })
+      .finally(() => this.#running.delete(address));
     this.#running.set(address, work);
     return work;
+  }
+
+  /** The files handed out so far in this process, by address. */
+  knownFiles(): ReadonlyMap<string, StoredFile> {
+    return this.#known;
   }
 
   async #getOrDownload(address: string): Promise<StoredFile | null> {
