@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { register as registerAiComments } from './ai_comments';
 import { register as registerAuth } from './auth';
 import { register as registerCurrencySettings } from './currency_settings';
+import { register as registerNotifications } from './notifications';
 import { register as registerOrderLookups } from './order_lookups';
 import { register as registerOrders } from './orders';
 import { register as registerProfile } from './profile';
@@ -34,4 +35,5 @@ export const FEATURES: readonly FeatureRegistration[] = [
   registerAiComments,
   registerProfile,
   registerSupportChat,
+  registerNotifications,
 ];

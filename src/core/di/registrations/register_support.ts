@@ -1,4 +1,6 @@
 import { DioClient } from '@/core/network/dio_client';
+import { CHAT_TOKEN_REGISTRAR } from '@/core/services/notification_service';
+import { BuyerChatService } from '@/features/support/data/buyer_chat_service';
 import {
   SupportRemoteDataSource,
   SupportRemoteDataSourceImpl,
@@ -13,4 +15,7 @@ export function registerSupport(getIt: GetIt): void {
   getIt.registerLazySingleton(SupportRemoteDataSource, () => new SupportRemoteDataSourceImpl(getIt.get(DioClient)));
   getIt.registerLazySingleton(SupportRepository, () => new SupportRepositoryImpl(getIt.get(SupportRemoteDataSource)));
   getIt.registerFactory(SupportBloc, () => new SupportBloc(getIt.get(SupportRepository)));
+  getIt.registerSingleton(CHAT_TOKEN_REGISTRAR, (buyerId: string, pushToken: string) =>
+    BuyerChatService.instance.registerFcmToken(buyerId, pushToken),
+  );
 }

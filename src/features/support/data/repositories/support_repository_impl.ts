@@ -1,3 +1,4 @@
+import { guard } from '@/core/errors/guard';
 import { SupportRepository } from '../../domain/repositories/support_repository';
 import type { SupportRemoteDataSource } from '../datasources/support_remote_datasource';
 
@@ -7,5 +8,9 @@ export class SupportRepositoryImpl extends SupportRepository {
   constructor(remote: SupportRemoteDataSource) {
     super();
     this.remote = remote;
+  }
+
+  getTickets() {
+    return guard(() => this.remote.getTickets());
   }
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Lottie } from 'lottie-react';
+import { LottieSvg } from 'lottie-react';
 
 const ANIMATION_URL = '/assets/animations/customercare.json';
 
@@ -7,7 +7,7 @@ const ANIMATION_URL = '/assets/animations/customercare.json';
 export function CustomerCareAnimation({ size = 48 }: { readonly size?: number }) {
   return (
     <Box sx={{ width: size, height: size, flexShrink: 0 }} aria-hidden>
-      <Lottie src={ANIMATION_URL} loop autoplay style={{ width: size, height: size }} />
+      <LottieSvg src={ANIMATION_URL} loop autoplay style={{ width: size, height: size }} />
     </Box>
   );
 }
