@@ -216,7 +216,7 @@ function TopBar(props: {
         <ArrowBackRounded />
       </IconButton>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Typography component="h1" noWrap sx={{ fontFamily: FONT, fontSize: 19, fontWeight: 700, color: '#0F172A' }}>
+        <Typography component="h1" noWrap sx={{ fontFamily: FONT, fontSize: 17, fontWeight: 700, color: '#0F172A' }}>
           Notification Center
         </Typography>
         {props.unreadCount > 0 && (
