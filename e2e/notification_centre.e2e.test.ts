@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { pushRoute, storeSession } from './support/app_hooks';
+import { pushRoute, restartSignedIn } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { routeNames } from './support/push_hooks';
 import { waitFor } from './support/wait_for';
@@ -9,10 +9,7 @@ const LIST = '/api/v1/buyer/notifications';
 
 async function openCentre(script?: (app: AppUnderTest) => Promise<unknown>): Promise<AppUnderTest> {
   const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await app.page.reload({ waitUntil: 'load' });
-  await app.page.getByRole('navigation').waitFor();
+  await restartSignedIn(app.page);
   await script?.(app);
   await pushRoute(app.page, '/notifications');
   await app.page.getByRole('heading', { name: 'Notification Center' }).waitFor();

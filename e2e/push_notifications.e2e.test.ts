@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type BuyerSession, DEMO_SESSION, pushRoute, storeSession, type WithHooks } from './support/app_hooks';
+import { type BuyerSession, DEMO_SESSION, pushRoute, restartSignedIn, type WithHooks } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { deviceToken, pushState, routeNames, sendPush, shownBanners } from './support/push_hooks';
 import { waitFor } from './support/wait_for';
@@ -8,11 +8,7 @@ import { waitFor } from './support/wait_for';
 /** A buyer with a stored session on the shell; start-up has set push up and synced the token. */
 async function openShell(session: BuyerSession = DEMO_SESSION, before?: (page: Page) => Promise<void>) {
   const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page, session);
-  await before?.(app.page);
-  await app.page.reload({ waitUntil: 'load' });
-  await app.page.getByRole('navigation').waitFor();
+  await restartSignedIn(app.page, session, before);
   return app;
 }
 

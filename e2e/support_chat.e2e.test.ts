@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_SESSION, pushRoute, storeSession, type WithHooks } from './support/app_hooks';
+import { DEMO_SESSION, pushRoute, restartSignedIn, type WithHooks } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
@@ -28,10 +28,7 @@ async function joins(app: AppUnderTest): Promise<string[]> {
 /** A signed-in buyer (stored session) on the shell, then on the chat with its socket joined. */
 async function openChat(): Promise<AppUnderTest> {
   const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await app.page.reload({ waitUntil: 'load' });
-  await app.page.getByRole('navigation').waitFor();
+  await restartSignedIn(app.page);
   await pushRoute(app.page, '/chat');
   await app.page.getByText('Support Desk', { exact: true }).waitFor();
   await waitFor(async () => (await joins(app)).includes(BUYER), { what: 'the chat socket to join' });

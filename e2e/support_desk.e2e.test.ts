@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_SESSION, pushRoute, storeSession } from './support/app_hooks';
+import { DEMO_SESSION, pushRoute, restartSignedIn } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { routeNames } from './support/push_hooks';
 import { waitFor } from './support/wait_for';
@@ -8,10 +8,7 @@ const SEND = '/support-chat/api/support/buyer/messages/send';
 
 async function openScreen(route: string): Promise<AppUnderTest> {
   const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await app.page.reload({ waitUntil: 'load' });
-  await app.page.getByRole('navigation').waitFor();
+  await restartSignedIn(app.page);
   await pushRoute(app.page, route);
   return app;
 }

@@ -4,6 +4,7 @@ import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
 import { AppRouter } from '@/core/routes/app_router';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { debugLog } from '@/core/utils/debug_log';
+import { asText } from '@/core/utils/json_readers';
 import type { NotificationChannel } from '@/platform/local_notifications/local_notifications_port';
 import { platform } from '@/platform/platform';
 import type { PushMessage } from '@/platform/push/push_messaging_port';
@@ -65,14 +66,9 @@ function notificationIdOf(key: string): number {
   return Math.abs(hash) % 0x7fffffff;
 }
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** A support-chat push: its data type, its title, or a data title that mentions support says so. */
 function isChatPush(data: Readonly<Record<string, unknown>>, title: string | null): boolean {
-  return data.type === 'BUYER_SUPPORT_CHAT' || title === 'Support Team' || textOf(data.title).includes('Support');
+  return data.type === 'BUYER_SUPPORT_CHAT' || title === 'Support Team' || asText(data.title, '').includes('Support');
 }
 
 /** Push notifications: permission, channels, topics, the token's registrations and the routing of taps.
@@ -247,8 +243,8 @@ export class NotificationService {
   async _showLocalNotification(message: PushMessage): Promise<void> {
     const push = this.#push;
     if (!push) return;
-    const title = message.notification?.title || textOf(message.data.title) || 'Support Team';
-    const body = message.notification?.body || textOf(message.data.body) || 'You have a new message from support';
+    const title = message.notification?.title || asText(message.data.title, '') || 'Support Team';
+    const body = message.notification?.body || asText(message.data.body, '') || 'You have a new message from support';
     const key = `${message.messageId ?? 'null'}_${title}_${body}`;
     if (this.#recentBannerKeys.has(key)) return;
     this.#recentBannerKeys.add(key);
@@ -276,8 +272,8 @@ export class NotificationService {
       }
       const data = decoded as Record<string, unknown>;
       debugLog(`🎯 [BUYER NOTIF ACTION] Routing data: ${JSON.stringify(data)}`);
-      const type = textOf(data.type).toUpperCase();
-      const title = textOf(data.title);
+      const type = asText(data.type, '').toUpperCase();
+      const title = asText(data.title, '');
       if (
         type === 'BUYER_SUPPORT_CHAT' ||
         type.includes('CHAT') ||

@@ -1,4 +1,4 @@
-import { asDate, firstOf, isJson, type Json } from '@/core/utils/json_readers';
+import { asDate, asText, firstOf, isJson, type Json } from '@/core/utils/json_readers';
 
 export type NotificationCategory = 'all' | 'campaign' | 'wallet' | 'security';
 export const NOTIFICATION_CATEGORIES: readonly NotificationCategory[] = ['all', 'campaign', 'wallet', 'security'];
@@ -38,11 +38,6 @@ export const CATEGORY_LOOKS: Readonly<Record<NotificationCategory, CategoryLook>
 
 const ZONED = /(?:[Zz]|[+-]\d\d(?::?\d\d)?)$/;
 
-function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** One notification of the centre. `isRead` is the one field that changes after reading. */
 export class BuyerNotification {
   readonly id: string;
@@ -72,11 +67,11 @@ export class BuyerNotification {
     const created = firstOf(json, 'createdAt', 'created_at');
     const entity = firstOf(json, 'entityType', 'entity_type');
     return new BuyerNotification({
-      id: textOf(json.id, ''),
-      title: textOf(json.title, 'Notification'),
-      message: textOf(json.message, ''),
-      type: textOf(json.type, 'SYSTEM'),
-      entityType: entity === undefined ? null : textOf(entity, ''),
+      id: asText(json.id, ''),
+      title: asText(json.title, 'Notification'),
+      message: asText(json.message, ''),
+      type: asText(json.type, 'SYSTEM'),
+      entityType: entity === undefined ? null : asText(entity, ''),
       data: json.data ?? null,
       createdAt: asDate(created, () => new Date()),
       createdAtIsUtc: typeof created === 'string' && ZONED.test(created.trim()),
@@ -101,8 +96,8 @@ export class BuyerNotification {
   get metaChip(): string | null {
     if (isJson(this.data)) {
       const { serviceCode, amount, protection } = this.data;
-      if (serviceCode !== undefined && serviceCode !== null) return textOf(serviceCode, '').replaceAll('_', ' ');
-      if (amount !== undefined && amount !== null) return `₹${textOf(amount, '')}`;
+      if (serviceCode !== undefined && serviceCode !== null) return asText(serviceCode, '').replaceAll('_', ' ');
+      if (amount !== undefined && amount !== null) return `₹${asText(amount, '')}`;
       if (protection !== undefined && protection !== null) return 'Zero-Bot Shield';
     }
     const category = this.category;

@@ -1,4 +1,4 @@
-import { asDate, firstOf, type Json } from '@/core/utils/json_readers';
+import { asDate, asText, firstOf, type Json } from '@/core/utils/json_readers';
 
 const YOUTUBE_LINK =
   /(?:https?:\/\/)?(?:www\.|m\.)?(?:youtube\.com\/(?:watch\?v=|embed\/|v\/|shorts\/)|youtu\.be\/)([A-Za-z0-9_-]{11})/i;
@@ -24,9 +24,7 @@ export interface BuyerChatMessageFields {
 
 /** The text form of the first of `keys` that is present and not null. */
 function textOf(json: Json, ...keys: string[]): string | null {
-  const value = firstOf(json, ...keys);
-  if (value === undefined) return null;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return asText(firstOf(json, ...keys), null);
 }
 
 function parseDate(value: unknown): Date {

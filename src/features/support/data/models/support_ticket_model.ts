@@ -1,9 +1,4 @@
-import { asDate, firstOf, type Json } from '@/core/utils/json_readers';
-
-function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+import { asDate, asText, firstOf, type Json } from '@/core/utils/json_readers';
 
 /** One support ticket as the main API lists it. */
 export class SupportTicketModel {
@@ -26,12 +21,12 @@ export class SupportTicketModel {
   static fromJson(json: Json): SupportTicketModel {
     const created = firstOf(json, 'createdAt');
     return new SupportTicketModel({
-      id: textOf(firstOf(json, 'id', '_id'), ''),
-      subject: textOf(json.subject, 'Support Inquiry'),
-      category: textOf(json.category, 'GENERAL'),
-      message: textOf(json.message, ''),
-      status: textOf(json.status, 'OPEN'),
-      createdAt: asDate(created === undefined ? undefined : textOf(created, ''), () => new Date()),
+      id: asText(firstOf(json, 'id', '_id'), ''),
+      subject: asText(json.subject, 'Support Inquiry'),
+      category: asText(json.category, 'GENERAL'),
+      message: asText(json.message, ''),
+      status: asText(json.status, 'OPEN'),
+      createdAt: asDate(created === undefined ? undefined : asText(created, ''), () => new Date()),
     });
   }
 }
