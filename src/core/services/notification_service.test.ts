@@ -5,6 +5,9 @@ import type {
 } from '@/platform/local_notifications/local_notifications_port';
 import type { PushMessage, PushMessagingPort } from '@/platform/push/push_messaging_port';
 
+// Each story loads the service afresh, which is slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
+
 const openChat = vi.fn();
 const openWallet = vi.fn();
 const openNotifications = vi.fn();

@@ -90,14 +90,15 @@ export class PushMessagingLocal extends PushMessagingPort {
 
   async setForegroundPresentationOptions(): Promise<void> {}
 
+  // Like the SDK, the request is queued for the server and sent once connected; start-up does not wait for it.
   async subscribeToTopic(topic: string): Promise<void> {
     this.#topics.add(topic);
-    await this.#ask('subscribe', { token: this.#token(), topic });
+    this.#socket.emit('subscribe', { token: this.#token(), topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     this.#topics.delete(topic);
-    await this.#ask('unsubscribe', { token: this.#token(), topic });
+    this.#socket.emit('unsubscribe', { token: this.#token(), topic });
   }
 
   async getToken(): Promise<string | null> {

@@ -3,7 +3,6 @@ import type { LocalNotificationsPort } from '@/platform/local_notifications/loca
 import { firebaseOptions, isNativeApp } from '@/platform/platform';
 import { exposeTestHook } from '@/platform/test_hooks';
 import { showPermissionSheet } from '../local_notifications/banner_overlay';
-import { PushMessagingLocal, pushMessageOf } from './push_messaging_local';
 import type { PushMessagingPort } from './push_messaging_port';
 
 export interface PushPlatform {
@@ -13,7 +12,9 @@ export interface PushPlatform {
 
 let chosen: Promise<PushPlatform> | null = null;
 
-function localPush(): PushPlatform {
+async function localPush(): Promise<PushPlatform> {
+  // Its socket library loads after the first screen's code.
+  const { PushMessagingLocal, pushMessageOf } = await import('./push_messaging_local');
   const origin = (import.meta.env.VITE_CHAT_BASE_URL ?? '').replace(/\/+$/, '') || window.location.origin;
   const messaging = new PushMessagingLocal(origin);
   messaging.onPermissionPrompt = showPermissionSheet;
@@ -51,6 +52,6 @@ async function realPush(): Promise<PushPlatform> {
 /** Push messaging and local notifications of this build, chosen once: Firebase where it is configured,
  *  else the stand-in's. */
 export function pushPlatform(): Promise<PushPlatform> {
-  chosen ??= firebaseOptions() ? realPush() : Promise.resolve(localPush());
+  chosen ??= firebaseOptions() ? realPush() : localPush();
   return chosen;
 }
