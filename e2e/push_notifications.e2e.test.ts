@@ -129,4 +129,36 @@ describe('a buyer gets push notifications', () => {
     await app.page.getByRole('button', { name: "Don't allow" }).click();
     expect(await app.page.evaluate(() => localStorage.getItem('quenlow.local-push.permission'))).toBe('denied');
   });
+
+  it('leaves the personal topic at sign-out and keeps "buyers"', async () => {
+    app = await openShell();
+    const { page } = app;
+    const personal = `buyer_${DEMO_SESSION.userId}`;
+    await waitForTopic(app, personal);
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Logout of Account' }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+    const token = await deviceToken(page);
+    await waitFor(async () => !(await pushState(app)).subscriptions[token]?.includes(personal), {
+      what: 'the personal topic to be left',
+    });
+    expect((await pushState(app)).subscriptions[token]).toContain('buyers');
+  });
+
+  it("never registers the chat screen's guest identity for pushes", async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
+    await pushRoute(page, '/chat');
+    await page.getByRole('heading', { name: 'Support Desk' }).waitFor();
+    await app.standIn.waitForRequest({ method: 'GET', path: '/support-chat/api/support/buyer/buyer_guest' });
+    await page.waitForTimeout(500);
+    const tokens = await app.standIn.requests({ method: 'POST', path: '/support-chat/api/support/buyer/token' });
+    expect(tokens.filter((r) => (r.body as { buyerId?: string }).buyerId === 'buyer_guest')).toHaveLength(0);
+    expect(
+      await app.standIn.requests({ method: 'PUT', path: '/api/v1/buyer/notifications/device-token' }),
+    ).toHaveLength(0);
+    await app.screenshot('chat-guest-empty');
+  });
 });
