@@ -95,6 +95,9 @@ describe('a buyer reads the notification centre', () => {
     await page.mouse.up();
     await card(page, 'n2').waitFor({ state: 'detached' });
     await page.getByText('Notification dismissed').waitFor();
+    // The snack bar fades in: look at it once it is still.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.waitForTimeout(300);
     await app.screenshot('notification-dismissed');
     await page.getByRole('button', { name: 'UNDO' }).click();
     await card(page, 'n2').waitFor();
