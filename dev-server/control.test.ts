@@ -180,3 +180,21 @@ describe('control input errors', () => {
     expect(await postControl('nothing', {})).toMatchObject({ status: 404 });
   });
 });
+
+describe('dropped sockets', () => {
+  it('cuts a client off as a lost network does, and the client comes back by itself', async () => {
+    const { io } = await import('socket.io-client');
+    const client = io(standIn.url, { path: '/socket.io/', transports: ['websocket'], reconnectionDelay: 50 });
+    try {
+      await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+      const reasons: string[] = [];
+      client.on('disconnect', (reason) => reasons.push(reason));
+      const back = new Promise<void>((resolve) => client.io.once('reconnect', () => resolve()));
+      expect(await standIn.control.dropSockets()).toBe(1);
+      await back;
+      expect(reasons).toEqual(['transport close']);
+    } finally {
+      client.close();
+    }
+  });
+});

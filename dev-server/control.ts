@@ -30,41 +30,52 @@ export interface ControlParts {
 
 /** The test-facing API under "/__control". Every input error is a 400 with a message naming the field. */
 export function controlRouter({ store, log, replies, sockets }: ControlParts): Router {
-  return new Router()
-    .get('/requests', ({ query }) => ({ body: { requests: log.list(requestFilterOf(query)) } }))
-    .get('/replies', () => ({ body: { replies: replies.list() } }))
-    .post('/replies', ({ body }) => {
-      const reply = scriptedReplyOf(body);
-      replies.add(reply);
-      return { status: 201, body: { reply } };
-    })
-    .post('/reset', () => {
-      store.reset();
-      log.clear();
-      replies.clear();
-      return { body: { reset: true } };
-    })
-    .post('/emit', async ({ body }) => {
-      const { event, payload, room } = emitOf(body);
-      const target = room === undefined ? sockets.local : sockets.to(room);
-      const reached = (await target.fetchSockets()).length;
-      const args = payload === undefined ? [] : [payload];
-      target.emit(event, ...args);
-      return { body: { event, room: room ?? null, sockets: reached } };
-    })
-    .get('/sockets', async () => {
-      const connected = await sockets.fetchSockets();
-      return {
-        body: {
-          sockets: connected.map((socket) => ({
-            id: socket.id,
-            rooms: [...socket.rooms],
-            auth: socket.handshake.auth,
-            query: socket.handshake.query,
-          })),
-        },
-      };
-    });
+  return (
+    new Router()
+      .get('/requests', ({ query }) => ({ body: { requests: log.list(requestFilterOf(query)) } }))
+      .get('/replies', () => ({ body: { replies: replies.list() } }))
+      .post('/replies', ({ body }) => {
+        const reply = scriptedReplyOf(body);
+        replies.add(reply);
+        return { status: 201, body: { reply } };
+      })
+      .post('/reset', () => {
+        store.reset();
+        log.clear();
+        replies.clear();
+        return { body: { reset: true } };
+      })
+      .post('/emit', async ({ body }) => {
+        const { event, payload, room } = emitOf(body);
+        const target = room === undefined ? sockets.local : sockets.to(room);
+        const reached = (await target.fetchSockets()).length;
+        const args = payload === undefined ? [] : [payload];
+        target.emit(event, ...args);
+        return { body: { event, room: room ?? null, sockets: reached } };
+      })
+      // Closes every socket's transport as a lost network would: the clients see "transport close" and reconnect.
+      .post('/sockets/drop', () => {
+        let dropped = 0;
+        for (const socket of sockets.of('/').sockets.values()) {
+          socket.conn.close();
+          dropped += 1;
+        }
+        return { body: { dropped } };
+      })
+      .get('/sockets', async () => {
+        const connected = await sockets.fetchSockets();
+        return {
+          body: {
+            sockets: connected.map((socket) => ({
+              id: socket.id,
+              rooms: [...socket.rooms],
+              auth: socket.handshake.auth,
+              query: socket.handshake.query,
+            })),
+          },
+        };
+      })
+  );
 }
 
 function requestFilterOf(query: Query): RequestFilter {

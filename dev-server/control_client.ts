@@ -77,6 +77,12 @@ export class ControlClient {
     return sockets;
   }
 
+  /** Cuts every socket's connection as a lost network would; the clients reconnect by themselves. */
+  async dropSockets(): Promise<number> {
+    const { dropped } = await this.#call<{ dropped: number }>('POST', 'sockets/drop', {});
+    return dropped;
+  }
+
   async sockets(): Promise<ConnectedSocket[]> {
     const { sockets } = await this.#call<{ sockets: ConnectedSocket[] }>('GET', 'sockets');
     return sockets;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { storeUserId, type WithHooks } from './support/app_hooks';
+import { storeSession, type WithHooks } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
@@ -20,7 +20,8 @@ async function openHomeWith(script: (app: AppUnderTest) => Promise<unknown>): Pr
   await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
   // Nothing from this first start may count: no saved choice, nothing cached.
   await app.page.evaluate(() => localStorage.clear());
-  await storeUserId(app.page, 'buyer_42');
+  // A full session: Home shows its header (and the switch) only once the dashboard has loaded.
+  await storeSession(app.page);
   await app.standIn.reset();
   await script(app);
   await app.page.reload({ waitUntil: 'load' });

@@ -9,7 +9,7 @@ export default async function setup(): Promise<void> {
   findChromium(); // fail here, once, with the install hint, rather than in every file
   if (process.env.E2E_SKIP_BUILD === '1') {
     if (!existsSync(join(DIST_DIR, 'index.html'))) {
-      throw new Error(`E2E_SKIP_BUILD=1 but ${DIST_DIR} holds no build: run "npm run build" first`);
+      throw new Error(`E2E_SKIP_BUILD=1 but ${DIST_DIR} holds no build: run "npx tsx scripts/build_app.ts" first`);
     }
     return;
   }

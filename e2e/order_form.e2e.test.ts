@@ -365,6 +365,39 @@ describe('a buyer reads the link labels and is held back by the link check', () 
   });
 });
 
+describe('a buyer places from the bottom of the form without a link', () => {
+  let app: OrderForm;
+  afterEach(() => app.close());
+
+  it('is brought back to the link field, its label in full below the app bar', async () => {
+    const label = 'YouTube Video Link (Target for Watch, Like, Subscribe & Comment)';
+    app = await openOrderForm('srv_yt_combo', label);
+    const { form } = app;
+    const place = form.getByRole('button', { name: 'Place Campaign Order' });
+    await place.scrollIntoViewIfNeeded();
+    await place.click();
+    await form.getByText('Please enter a target link').waitFor();
+    const header = form.getByRole('banner').first();
+    const title = form.getByText(label, { exact: true });
+    // The scroll is smooth: wait until it has come to rest.
+    let last = Number.NaN;
+    await waitFor(
+      async () => {
+        const top = (await title.boundingBox())?.y ?? Number.NaN;
+        const resting = top === last;
+        last = top;
+        return resting;
+      },
+      { what: 'the form to stop scrolling', intervalMs: 150 },
+    );
+    const headerBox = await header.boundingBox();
+    const titleBox = await title.boundingBox();
+    expect(titleBox?.y ?? 0).toBeGreaterThanOrEqual((headerBox?.y ?? 0) + (headerBox?.height ?? 0));
+    await app.screenshot('order-form-invalid-link-scrolled');
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
 describe('a buyer pastes a link', () => {
   let app: OrderForm;
   afterEach(() => app.close());

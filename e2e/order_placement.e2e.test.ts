@@ -193,7 +193,8 @@ describe('a buyer places a campaign order', () => {
     const listed = await fetch(new URL(`${ORDERS.slice(1)}?page=1&limit=20`, app.url), {
       headers: { 'x-user-id': DEMO_SESSION.userId, authorization: `Bearer ${DEMO_SESSION.token}` },
     }).then((response) => response.json() as Promise<{ orders: { serviceCode: string; totalAmount: number }[] }>);
-    expect(listed.orders.map((o) => [o.serviceCode, o.totalAmount])).toEqual([['YOUTUBE_COMBO', 105]]);
+    // Newest first, above the seeded demo campaigns.
+    expect(listed.orders.slice(0, 1).map((o) => [o.serviceCode, o.totalAmount])).toEqual([['YOUTUBE_COMBO', 105]]);
 
     await dialog.getByRole('button', { name: 'Create Another' }).click();
     await page.getByRole('heading', { name: 'Campaign Catalog' }).waitFor();

@@ -74,7 +74,7 @@ describe('a buyer with a stored session opens the app', () => {
     expect(await mainNav(page).getByRole('button').allTextContents()).toEqual(TABS);
     expect(await selectedTab(page)).toBe('Home');
     expect(await stack(page)).toEqual(['/main']);
-    await page.getByRole('button', { name: 'Switch display currency' }).waitFor();
+    await page.getByTestId('home-list').waitFor();
 
     // Every tab's first load starts when the shell opens; after that the shell is quiet.
     await app.standIn.waitForRequest({ method: 'GET', path: '/api/v1/buyer/wallet/balance' });

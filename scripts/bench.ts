@@ -1,92 +1,204 @@
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
-import { launchChromium, PHONE } from '../e2e/support/chromium';
+import { launchChromium } from '../e2e/support/chromium';
+import { CPU_SLOWDOWN, measureOrderForm, type OrderFormMeasures } from './bench_order_form';
+import {
+  type Bench,
+  type Figure,
+  format,
+  LOADS,
+  type Measured,
+  median,
+  PAINT_TIMEOUT_MS,
+  phoneContext,
+  runsOf,
+  shellOnScreen,
+  signedIn,
+  slowDown,
+  sum,
+} from './bench_support';
 import { buildApp } from './build_app';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
-const RUNS = 10;
-const PAINT_TIMEOUT_MS = 15_000;
+const DIST = join(REPO_ROOT, 'dist');
+const FIREBASE_DIST = join(REPO_ROOT, 'bench-dist-firebase');
+const FLOOR_DIST = join(REPO_ROOT, 'bench-dist');
+const TAB_SWITCHES = 20;
+/** The splash's own wait before it decides, which the signed-in reload figure leaves out. */
+const SPLASH_DELAY_MS = 700;
+const TABS = ['Home', 'Campaigns', 'Create', 'Wallet', 'Profile'] as const;
 
-interface PageMeasures {
-  /** Median time to first contentful paint, ms. */
-  readonly fcpMs: number;
-  readonly fcpRunsMs: readonly number[];
-  /** Gzip sizes (level 9) of what the start page loaded, bytes. */
-  readonly jsGzipBytes: number;
-  readonly cssGzipBytes: number;
-  readonly jsFiles: number;
-  readonly cssFiles: number;
+// The order form's two figures come from one pass over its screen (bench_order_form.ts).
+let orderFormPass: Promise<OrderFormMeasures> | null = null;
+function orderForm(bench: Bench): Promise<OrderFormMeasures> {
+  orderFormPass ??= measureOrderForm(bench.browser, bench.app.url);
+  return orderFormPass;
 }
 
-interface BenchResult {
-  readonly app: PageMeasures;
-  readonly floor: PageMeasures;
-  /** app FCP median / floor FCP median. */
-  readonly fcpRatio: number;
-}
+const ORDER_FORM_FIGURES: readonly Figure[] = [
+  {
+    name: `watch-minutes slider step, input to paint, ${CPU_SLOWDOWN}×`,
+    budget: '≤ 50 ms (median of 20 steps)',
+    async measure(bench) {
+      const runs = (await orderForm(bench)).sliderStepRunsMs;
+      return { value: median(runs), limit: 50, unit: 'ms', detail: `runs ${runsOf(runs)}` };
+    },
+  },
+  {
+    name: `order form link field, key press to paint, ${CPU_SLOWDOWN}×`,
+    budget: '≤ 16 ms median (an Instagram link key by key)',
+    async measure(bench) {
+      const runs = (await orderForm(bench)).linkKeyRunsMs;
+      return { value: median(runs), limit: 16, unit: 'ms', detail: `worst ${Math.max(...runs).toFixed(0)} ms` };
+    },
+  },
+];
 
-interface Budget {
-  readonly name: string;
-  readonly unit: string;
-  readonly limit: number;
-  readonly measure: (result: BenchResult) => number;
-}
+/** `npm run bench -- --order-form` measures only the order form's figures. */
+const ORDER_FORM_ONLY = process.argv.includes('--order-form');
 
-// Each later feature that has a start-up cost adds its row here; the bench fails when a measure is over its limit.
-// e.g. { name: 'start-page JS (gzip)', unit: 'KiB', limit: 300, measure: (r) => r.app.jsGzipBytes / 1024 }
-const BUDGETS: readonly Budget[] = [];
+// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
+// fails when any value is over its limit.
+const FIGURES: readonly Figure[] = [
+  {
+    name: 'first contentful paint, app ÷ floor, 1×',
+    budget: `≤ 1.1 (median of ${LOADS} loads each)`,
+    measure: (bench) => fcpRatio(bench, 1),
+  },
+  {
+    name: 'first contentful paint, app ÷ floor, 4×',
+    budget: `≤ 1.1 (median of ${LOADS} loads each)`,
+    measure: (bench) => fcpRatio(bench, 4),
+  },
+  {
+    name: 'gzip JS + CSS until the splash has drawn, stand-in build',
+    budget: '≤ 120 KiB',
+    measure: (bench) => startUpBytes(bench.browser, bench.app, DIST),
+  },
+  {
+    name: 'gzip JS + CSS until the splash has drawn, Firebase build',
+    budget: '≤ 120 KiB',
+    measure: (bench) => startUpBytes(bench.browser, bench.firebaseApp, FIREBASE_DIST),
+  },
+  {
+    name: 'signed-in reload to the tab shell, minus the splash’s 700 ms',
+    budget: `≤ 1.3 × floor first paint + 100 ms (median of ${LOADS}, 1×)`,
+    measure: signedInReload,
+  },
+  {
+    name: 'tab switch, tap to content painted, 1×',
+    budget: `≤ 50 ms (median of ${TAB_SWITCHES} over the five tabs)`,
+    measure: (bench) => tabSwitch(bench, 1, 50),
+  },
+  {
+    name: 'tab switch, tap to content painted, 4×',
+    budget: `≤ 100 ms (median of ${TAB_SWITCHES} over the five tabs)`,
+    measure: (bench) => tabSwitch(bench, 4, 100),
+  },
+  ...ORDER_FORM_FIGURES,
+];
 
 async function main(): Promise<number> {
-  console.log('Building the app into dist/ and the floor page into bench-dist/ …');
+  console.log('Building the app (stand-in and Firebase builds) and the floor page …');
   await buildApp();
+  if (!ORDER_FORM_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
     envDir: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir: join(REPO_ROOT, 'bench-dist'), emptyOutDir: true },
+    build: { outDir: FLOOR_DIST, emptyOutDir: true },
   });
 
   const servers: StandIn[] = [];
+  const start = async (distDir: string) => {
+    const server = await startStandIn({ port: 0, distDir });
+    servers.push(server);
+    return server;
+  };
   let browser: Browser | undefined;
   try {
-    const app = await startStandIn({ port: 0, distDir: join(REPO_ROOT, 'dist') });
-    servers.push(app);
-    const floor = await startStandIn({ port: 0, distDir: join(REPO_ROOT, 'bench-dist') });
-    servers.push(floor);
+    const [app, firebaseApp, floor] = [await start(DIST), await start(FIREBASE_DIST), await start(FLOOR_DIST)];
     browser = await launchChromium();
+    const launched = browser;
+    const floorFcps = new Map<number, Promise<number>>();
+    const bench: Bench = {
+      browser: launched,
+      app,
+      firebaseApp,
+      floor,
+      floorFcp(rate) {
+        if (!floorFcps.has(rate)) floorFcps.set(rate, fcpRuns(launched, floor.url, rate).then(median));
+        return floorFcps.get(rate) as Promise<number>;
+      },
+      rememberFloorFcp(rate, ms) {
+        floorFcps.set(rate, Promise.resolve(ms));
+      },
+    };
 
-    // One unmeasured load each warms the browser's own start-up; then the two alternate, so drift hits both.
-    await measureFcp(browser, app.url);
-    await measureFcp(browser, floor.url);
-    const fcp = { app: [] as number[], floor: [] as number[] };
-    for (let run = 0; run < RUNS; run++) {
-      const order = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-      for (const name of order) fcp[name].push(await measureFcp(browser, name === 'app' ? app.url : floor.url));
+    console.log(`\nChromium ${browser.version()}, phone contexts (390x844); "4×" is the CPU slowed down 4 times.\n`);
+    console.log(`${'figure'.padEnd(62)}${'value'.padStart(12)}   budget`);
+    let over = 0;
+    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : FIGURES) {
+      const measured = await figure.measure(bench);
+      const ok = measured.value <= measured.limit;
+      if (!ok) over += 1;
+      const value = `${format(measured.value)} ${measured.unit}`.trim();
+      console.log(`${`${ok ? '  ok ' : 'OVER '}${figure.name}`.padEnd(62)}${value.padStart(12)}   ${figure.budget}`);
+      if (measured.detail) console.log(`${' '.repeat(7)}${measured.detail}`);
     }
-    const result = resultOf(
-      { fcpRunsMs: fcp.app, ...(await measureAssets(browser, app.url)) },
-      { fcpRunsMs: fcp.floor, ...(await measureAssets(browser, floor.url)) },
-    );
-    report(result, browser.version());
-    return checkBudgets(result);
+    console.log(over > 0 ? `\n${over} figure(s) over budget` : '\nevery figure within its budget');
+    return over > 0 ? 1 : 0;
   } finally {
     await browser?.close();
     await Promise.allSettled(servers.map((server) => server.close()));
   }
 }
 
+// ---- first contentful paint
+
+async function fcpRatio(bench: Bench, rate: number): Promise<Measured> {
+  // The two alternate, so drift on a busy machine hits both alike.
+  const app: number[] = [];
+  await fcpOnce(bench.browser, bench.app.url, rate); // warms the browser's own start-up
+  const floor = await (async () => {
+    const runs: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) {
+      app.push(await fcpOnce(bench.browser, bench.app.url, rate));
+      runs.push(await fcpOnce(bench.browser, bench.floor.url, rate));
+    }
+    return runs;
+  })();
+  const value = median(app) / median(floor);
+  bench.rememberFloorFcp(rate, median(floor));
+  return {
+    value,
+    limit: 1.1,
+    unit: '',
+    detail: `app ${median(app).toFixed(0)} ms (${runsOf(app)}), floor ${median(floor).toFixed(0)} ms (${runsOf(floor)})`,
+  };
+}
+
+async function fcpRuns(browser: Browser, url: string, rate: number): Promise<number[]> {
+  await fcpOnce(browser, url, rate);
+  const runs: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) runs.push(await fcpOnce(browser, url, rate));
+  return runs;
+}
+
 /** Opens a page in a fresh phone context (cold cache) and resolves with its first contentful paint, ms. */
-async function measureFcp(browser: Browser, url: string): Promise<number> {
+async function fcpOnce(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await phoneContext(browser, url);
   try {
     const page = await context.newPage();
+    await slowDown(page, rate);
     await page.goto(url, { waitUntil: 'load' });
     return await page.evaluate(
       (timeoutMs) =>
@@ -106,90 +218,114 @@ async function measureFcp(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** Sums the gzip sizes of the scripts and style sheets the start page loads until the network is quiet. */
-async function measureAssets(browser: Browser, url: string) {
-  const context = await phoneContext(browser, url);
+// ---- what the first screen loads
+
+/** Sums the gzip sizes (level 9) of the scripts and style sheets that had loaded when the React splash
+ *  drew (the launch screen of index.html gone, the splash route on screen). */
+async function startUpBytes(browser: Browser, server: StandIn, distDir: string): Promise<Measured> {
+  const context = await phoneContext(browser, server.url);
   try {
     const page = await context.newPage();
-    const bodies: Promise<{ kind: 'js' | 'css'; bytes: number }>[] = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      const kind = type === 'script' ? 'js' : 'css';
-      bodies.push(response.body().then((body) => ({ kind, bytes: gzipSync(body, { level: 9 }).length })));
-    });
-    await page.goto(url, { waitUntil: 'networkidle' });
-    const sizes = await Promise.all(bodies);
-    const of = (kind: 'js' | 'css') => sizes.filter((size) => size.kind === kind);
+    await page.goto(server.url, { waitUntil: 'commit' });
+    const loaded = await page.waitForFunction(
+      () => {
+        if (document.getElementById('launch-screen') || !document.querySelector('[data-route="/"]')) return null;
+        return performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => /\.(js|css)$/.test(path));
+      },
+      undefined,
+      { polling: 'raf', timeout: PAINT_TIMEOUT_MS },
+    );
+    const paths = (await loaded.jsonValue()) ?? [];
+    const sizes = await Promise.all(
+      paths.map(async (path) => gzipSync(await readFile(join(distDir, path)), { level: 9 }).length),
+    );
+    const kib = (bytes: number) => (bytes / 1024).toFixed(1);
+    // Style sheets put into index.html count as CSS too.
+    const html = await readFile(join(distDir, 'index.html'), 'utf8');
+    const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1] ?? '').join('');
+    const js = sum(sizes.filter((_, index) => paths[index]?.endsWith('.js')));
+    const css = sum(sizes.filter((_, index) => paths[index]?.endsWith('.css'))) + gzipSync(inline, { level: 9 }).length;
     return {
-      jsGzipBytes: sum(of('js').map((size) => size.bytes)),
-      cssGzipBytes: sum(of('css').map((size) => size.bytes)),
-      jsFiles: of('js').length,
-      cssFiles: of('css').length,
+      value: (js + css) / 1024,
+      limit: 120,
+      unit: 'KiB',
+      detail: `JS ${kib(js)} KiB + CSS ${kib(css)} KiB in ${paths.length} files`,
     };
   } finally {
     await context.close();
   }
 }
 
-async function phoneContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await browser.newContext(PHONE);
-  const origin = new URL(url).origin;
-  // As in the tests: nothing leaves the machine, so no outside server's speed enters the numbers.
-  await context.route(
-    (target) => target.origin !== origin,
-    (route) => route.abort('blockedbyclient'),
-  );
-  return context;
-}
+// ---- signed in
 
-function resultOf(app: Omit<PageMeasures, 'fcpMs'>, floor: Omit<PageMeasures, 'fcpMs'>): BenchResult {
-  const withMedian = (measures: Omit<PageMeasures, 'fcpMs'>) => ({ ...measures, fcpMs: median(measures.fcpRunsMs) });
-  const result = { app: withMedian(app), floor: withMedian(floor) };
-  return { ...result, fcpRatio: result.app.fcpMs / result.floor.fcpMs };
-}
-
-function report(result: BenchResult, chromiumVersion: string): void {
-  const { app, floor } = result;
-  const size = (bytes: number, files: number) => `${(bytes / 1024).toFixed(1)} KiB (${files})`;
-  const row = (label: string, a: string, f = '') => `${label.padEnd(34)}${a.padStart(16)}${f.padStart(16)}`;
-  const runs = (values: readonly number[]) => values.map((ms) => ms.toFixed(0)).join(' ');
-  console.log(`\n${RUNS} loads each in fresh phone contexts (390x844), Chromium ${chromiumVersion}`);
-  console.log(row('', 'app', 'floor'));
-  console.log(row('first contentful paint, median', `${app.fcpMs.toFixed(0)} ms`, `${floor.fcpMs.toFixed(0)} ms`));
-  console.log(row('ratio app/floor', result.fcpRatio.toFixed(2)));
-  console.log(
-    row('start-page JS, gzip (files)', size(app.jsGzipBytes, app.jsFiles), size(floor.jsGzipBytes, floor.jsFiles)),
-  );
-  console.log(
-    row('start-page CSS, gzip (files)', size(app.cssGzipBytes, app.cssFiles), size(floor.cssGzipBytes, floor.cssFiles)),
-  );
-  console.log(`runs, ms: app ${runs(app.fcpRunsMs)}; floor ${runs(floor.fcpRunsMs)}`);
-}
-
-/** Prints each budget and answers the exit code: 1 when any measure is over its limit. */
-function checkBudgets(result: BenchResult): number {
-  if (BUDGETS.length === 0) return 0;
-  console.log('\nbudgets');
-  let over = 0;
-  for (const budget of BUDGETS) {
-    const value = budget.measure(result);
-    const ok = value <= budget.limit;
-    if (!ok) over++;
-    console.log(`  ${ok ? 'ok  ' : 'OVER'} ${budget.name}: ${value.toFixed(2)} ${budget.unit} (limit ${budget.limit})`);
+async function signedInReload(bench: Bench): Promise<Measured> {
+  const { context, page } = await signedIn(bench, 1);
+  try {
+    const runs: number[] = [];
+    for (let load = 0; load <= LOADS; load += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      const ms = (await shellOnScreen(page)) - SPLASH_DELAY_MS;
+      if (load > 0) runs.push(ms); // the first reload only warms up
+    }
+    const floor = await bench.floorFcp(1);
+    return {
+      value: median(runs),
+      limit: 1.3 * floor + 100,
+      unit: 'ms',
+      detail: `runs ${runsOf(runs)}; floor first paint ${floor.toFixed(0)} ms`,
+    };
+  } finally {
+    await context.close();
   }
-  if (over > 0) console.log(`${over} budget(s) exceeded`);
-  return over > 0 ? 1 : 0;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-function sum(values: readonly number[]): number {
-  return values.reduce((total, value) => total + value, 0);
+/** Taps the tabs in turn; each figure is the time from the touch to the paint of the frame that shows
+ *  the tab's content. */
+async function tabSwitch(bench: Bench, rate: number, limit: number): Promise<Measured> {
+  const { context, page } = await signedIn(bench, 1);
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    await shellOnScreen(page);
+    // Every tab's first draw is done before measuring: the figure is the switch, not a first build.
+    const nav = page.getByRole('navigation', { name: 'Main' });
+    for (const tab of TABS) await nav.getByRole('button', { name: tab }).tap();
+    await slowDown(page, rate);
+    const runs: number[] = [];
+    for (let tap = 0; tap < TAB_SWITCHES; tap += 1) {
+      const tab = TABS[(tap + 1) % TABS.length] as string;
+      const measured = page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            document.addEventListener(
+              'pointerdown',
+              (down) => {
+                document.addEventListener(
+                  'click',
+                  () => {
+                    // After the next frame has been painted: a task queued from inside its rAF callback.
+                    requestAnimationFrame(() => {
+                      const channel = new MessageChannel();
+                      channel.port1.onmessage = () => resolve(performance.now() - down.timeStamp);
+                      channel.port2.postMessage(null);
+                    });
+                  },
+                  { once: true, capture: true },
+                );
+              },
+              { once: true, capture: true },
+            );
+          }),
+      );
+      await nav.getByRole('button', { name: tab }).tap();
+      runs.push(await measured);
+    }
+    return { value: median(runs), limit, unit: 'ms', detail: `runs ${runsOf(runs)}` };
+  } finally {
+    await context.close();
+  }
 }
 
 main().then(

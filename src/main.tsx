@@ -5,6 +5,7 @@ import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/caveat/700.css';
 import './index.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from '@/core/routes/app_router';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
@@ -18,7 +19,16 @@ async function main() {
   if (!container) throw new Error('index.html has no #root');
   createRoot(container, {
     onUncaughtError: (error, info) => CrashlyticsService.recordFrameworkError(error, info.componentStack),
-  }).render(<QuenlowApp />);
+  }).render(
+    // Development and the stand-in build (the tests run on it) check for unsafe effects; production does not.
+    import.meta.env.MODE === 'production' ? (
+      <QuenlowApp />
+    ) : (
+      <StrictMode>
+        <QuenlowApp />
+      </StrictMode>
+    ),
+  );
   // The signed-in screens are their own chunks: fetch them while the splash waits.
   setTimeout(() => void AppRouter.preloadSignedInPages(), 0);
 }

@@ -1,14 +1,23 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useLayoutEffect } from 'react';
 import { AppRouter } from '@/core/routes/app_router';
 import { NavigatorHost } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { AppTheme } from '@/core/theme/app_theme';
-import { SnackBarHost } from '@/shared/presentation/snack_bar';
+import { AppFonts, AppTheme } from '@/core/theme/app_theme';
 import { AppBlocProviders } from './app_bloc_providers';
+
+const LAUNCH_SCREEN_ID = 'launch-screen';
+
+// Not needed for the first screen: its code comes after. A message shown before it has loaded waits in
+// the messenger and shows once it has.
+const SnackBarHost = lazy(() =>
+  import('@/shared/presentation/snack_bar').then((module) => ({ default: module.SnackBarHost })),
+);
 
 /** The app root: the app-wide state holders, the theme and the one navigator. */
 export function QuenlowApp() {
+  // The splash page has drawn in this same commit: the launch screen of index.html can go without a jump.
+  useLayoutEffect(() => document.getElementById(LAUNCH_SCREEN_ID)?.remove(), []);
   return (
     <FrameworkErrorBoundary>
       <AppBlocProviders>
@@ -19,7 +28,9 @@ export function QuenlowApp() {
             initialRoute="/"
             onGenerateRoute={(settings) => AppRouter.generateRoute(settings)}
           />
-          <SnackBarHost />
+          <Suspense fallback={null}>
+            <SnackBarHost />
+          </Suspense>
         </ThemeProvider>
       </AppBlocProviders>
     </FrameworkErrorBoundary>
@@ -40,7 +51,7 @@ class FrameworkErrorBoundary extends Component<{ children: ReactNode }, { failed
 
   override render() {
     if (this.state.failed) {
-      return <div style={{ padding: 24, fontFamily: 'Outfit, sans-serif' }}>Something went wrong</div>;
+      return <div style={{ padding: 24, fontFamily: AppFonts.outfit }}>Something went wrong</div>;
     }
     return this.props.children;
   }

@@ -6,13 +6,19 @@ import { NotificationService } from '@/core/services/notification_service';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { debugLog } from '@/core/utils/debug_log';
-import { bindPlatform, firebaseOptions } from '@/platform/platform';
+import { bindPlatform, bindUnavailablePlatform, firebaseOptions, type Platform } from '@/platform/platform';
 import { exposeTestHook } from '@/platform/test_hooks';
 
 /** Brings the platform services up in order, each guarded step only logging its failure, so the app
  *  is shown in every case. Resolves when the app may be shown. */
 export async function startUp(registerBackgroundHandler: () => void = () => undefined): Promise<void> {
-  const platform = await bindPlatform();
+  let platform: Platform;
+  try {
+    platform = await bindPlatform();
+  } catch (error) {
+    debugLog(`⚠️ [PLATFORM] Binding warning: ${String(error)}`);
+    platform = bindUnavailablePlatform(error);
+  }
 
   try {
     if (platform.firebaseApp.appCount() === 0) await platform.firebaseApp.initializeApp(firebaseOptions());

@@ -3,6 +3,8 @@ import type { Store } from '../store';
 import { register as registerAiComments } from './ai_comments';
 import { register as registerAuth } from './auth';
 import { register as registerCurrencySettings } from './currency_settings';
+import { register as registerDashboard } from './dashboard';
+import { register as registerInvoices } from './invoices';
 import { register as registerNotifications } from './notifications';
 import { register as registerOrderLookups } from './order_lookups';
 import { register as registerOrders } from './orders';
@@ -34,6 +36,8 @@ export const FEATURES: readonly FeatureRegistration[] = [
   registerOrders,
   registerAiComments,
   registerProfile,
+  registerDashboard,
+  registerInvoices,
   registerSupportChat,
   registerNotifications,
 ];

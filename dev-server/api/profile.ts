@@ -1,7 +1,9 @@
 import type { Store } from '../store';
 import type { StandInRoutes } from './features';
+import { ORDERS_SLICE, type StoredOrder } from './orders';
+import { type ApiRequest, HttpError } from './router';
 
-/** The demo buyer's profile as the main API keeps it. */
+/** The demo buyer's profile as the main API keeps it; the figures are worked out from the orders. */
 export interface BuyerProfile {
   fullName: string;
   phone: string;
@@ -11,12 +13,13 @@ export interface BuyerProfile {
   industry: string;
   billingAddress: string;
   bio: string;
-  totalOrdersCount: number;
-  totalSpend: number;
   createdAt: string;
 }
 
 export const PROFILE_SLICE = 'profile';
+
+/** The texts a save may change; "name" is taken as "fullName" when only it is sent. */
+const EDITABLE = ['phone', 'avatarUrl', 'companyName', 'website', 'industry', 'billingAddress', 'bio'] as const;
 
 export function seedProfile(): BuyerProfile {
   return {
@@ -25,11 +28,10 @@ export function seedProfile(): BuyerProfile {
     avatarUrl: '',
     companyName: 'Rao Organic Foods',
     website: 'https://raoorganic.example',
+    // Not one of the app's business categories, as a real account may hold.
     industry: 'Food & Beverage',
     billingAddress: '12 MG Road, Bengaluru 560001',
     bio: 'Organic groceries delivered across Bengaluru.',
-    totalOrdersCount: 4,
-    totalSpend: 1850.5,
     createdAt: '2024-11-02T08:15:00.000Z',
   };
 }
@@ -38,13 +40,46 @@ function header(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** GET "/buyer/profile": the signed-in buyer's profile, named by the identity headers. */
+/** The same figures as the dashboard: every order placed counts, cancelled ones spend nothing. */
+export function figuresOf(orders: readonly StoredOrder[]): { totalOrdersCount: number; totalSpend: number } {
+  const spent = orders.filter((order) => order.status !== 'cancelled').reduce((sum, o) => sum + o.totalAmount, 0);
+  return { totalOrdersCount: orders.length, totalSpend: Math.round(spent * 100) / 100 };
+}
+
+/** Applies a save as the real server does: known keys only, each a text, anything else refused. */
+function applySave(body: unknown, profile: BuyerProfile): void {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(400, 'Profile body must be a JSON object');
+  }
+  const fields = body as Record<string, unknown>;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== null && typeof value !== 'string') throw new HttpError(422, `"${key}" must be text`);
+  }
+  const name = fields.fullName ?? fields.name;
+  if (typeof name === 'string') {
+    if (name.trim() === '') throw new HttpError(422, 'Full name cannot be empty');
+    profile.fullName = name;
+  }
+  for (const key of EDITABLE) {
+    const value = fields[key];
+    if (typeof value === 'string') profile[key] = value;
+  }
+}
+
+/** GET, PUT and PATCH "/buyer/profile": the signed-in buyer's profile, named by the identity headers. */
 export function register(routes: StandInRoutes, store: Store): void {
   const profile = store.define<BuyerProfile>(PROFILE_SLICE, seedProfile);
-  routes.api.get('/buyer/profile', ({ headers }) => ({
-    body: {
-      success: true,
-      data: { id: header(headers['x-user-id']), email: header(headers['x-user-email']), ...profile.value },
-    },
-  }));
+  const reply = ({ headers }: ApiRequest) => ({
+    id: header(headers['x-user-id']),
+    email: header(headers['x-user-email']),
+    ...profile.value,
+    ...figuresOf(store.slice<StoredOrder[]>(ORDERS_SLICE).value),
+  });
+  const save = (request: ApiRequest) => {
+    applySave(request.body, profile.value);
+    return { body: { success: true, message: 'Profile updated successfully', data: reply(request) } };
+  };
+  routes.api.get('/buyer/profile', (request) => ({ body: { success: true, data: reply(request) } }));
+  routes.api.put('/buyer/profile', save);
+  routes.api.patch('/buyer/profile', save);
 }

@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { ORDERS_SLICE, type StoredOrder } from '../../dev-server/api/orders';
+import type { AppUnderTest } from './app_under_test';
 
 /**
  * What the app puts on `window.__quenlow` outside production builds, as far as the browser tests use it.
@@ -104,6 +106,11 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
 
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as WithHooks).__quenlow.pressBack());
+}
+
+/** Takes the stand-in's seeded demo campaigns away, for a story about a buyer who has placed none yet. */
+export function withoutSeededCampaigns(app: Pick<AppUnderTest, 'state'>): void {
+  app.state.slice<StoredOrder[]>(ORDERS_SLICE).value = [];
 }
 
 /** Stores a buyer session on the login screen and starts the app again: the shell opens signed in, and start-up

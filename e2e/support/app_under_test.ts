@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   readonly session?: SessionScript;
   /** 390x844 by default. */
   readonly viewport?: { readonly width: number; readonly height: number };
+  /** The browser's time zone, e.g. "Asia/Kolkata"; the machine's by default. */
+  readonly timezoneId?: string;
 }
 
 export interface AppUnderTest {
@@ -62,7 +64,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppUnderTes
   const standIn = await startStandIn({ port: 0, distDir: DIST_DIR });
   let context: BrowserContext | undefined;
   try {
-    context = await launched.newContext({ ...PHONE, viewport: options.viewport ?? PHONE.viewport });
+    context = await launched.newContext({
+      ...PHONE,
+      viewport: options.viewport ?? PHONE.viewport,
+      ...(options.timezoneId !== undefined && { timezoneId: options.timezoneId }),
+    });
     const app = await prepare(context, standIn, options);
     open.add(app);
     await app.page.goto(new URL(options.path ?? '/', standIn.url).href, { waitUntil: 'load' });

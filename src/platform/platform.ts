@@ -13,6 +13,7 @@ import { FirestoreLocal } from './firestore/firestore_local';
 import type { FirestorePort } from './firestore/firestore_port';
 import { GoogleSignInLocal } from './google_sign_in/google_sign_in_local';
 import type { GoogleSignInPort } from './google_sign_in/google_sign_in_port';
+import { GoogleSignInUnavailable } from './google_sign_in/google_sign_in_unavailable';
 import { StatusBarLocal } from './status_bar/status_bar_local';
 import type { StatusBarPort } from './status_bar/status_bar_port';
 import { exposeTestHook } from './test_hooks';
@@ -91,6 +92,8 @@ async function realPlatform(): Promise<Platform> {
     { StatusBarNative },
     { BackKeyNative },
     { ClipboardNative },
+    { GoogleSignInNative },
+    { GoogleSignInFirebase },
   ] = await Promise.all([
     import('./firebase_app/firebase_app_real'),
     import('./auth/firebase_auth_real'),
@@ -99,6 +102,8 @@ async function realPlatform(): Promise<Platform> {
     import('./status_bar/status_bar_native'),
     import('./back_key/back_key_native'),
     import('./clipboard/clipboard_native'),
+    import('./google_sign_in/google_sign_in_native'),
+    import('./google_sign_in/google_sign_in_firebase'),
   ]);
   const native = isNativeApp();
   return {
@@ -107,16 +112,25 @@ async function realPlatform(): Promise<Platform> {
     crashReporter: native ? new CrashReporterNative() : new CrashReporterLocal(),
     statusBar: native ? new StatusBarNative() : new StatusBarLocal(),
     backKey: native ? new BackKeyNative() : new BackKeyLocal(),
-    // TODO: the native Google sign-in plugin adapter arrives with the interactive sign-in.
-    googleSignIn: new GoogleSignInLocal(),
+    // Real Google accounts only: the local chooser would hand Firebase a credential it cannot verify.
+    googleSignIn: native ? new GoogleSignInNative() : new GoogleSignInFirebase(),
     clipboard: native ? new ClipboardNative() : new ClipboardWeb(),
     firestore: new FirestoreReal(),
   };
 }
 
-/** Chooses the adapters once, at start-up. */
+/** Chooses the adapters once, at start-up: the real ones in a build with the Firebase options, the local
+ *  stand-ins in one without (a production build refuses to be made without them). */
 export async function bindPlatform(): Promise<Platform> {
   current ??= firebaseOptions() ? await realPlatform() : localPlatform();
+  return current;
+}
+
+/** What start-up binds when `bindPlatform` failed (an adapter's code did not load): the app still shows,
+ *  while a sign-in can only fail with a message, never fall back to the local chooser. */
+export function bindUnavailablePlatform(cause: unknown): Platform {
+  const local = localPlatform();
+  current = firebaseOptions() ? { ...local, googleSignIn: new GoogleSignInUnavailable(cause) } : local;
   return current;
 }
 

@@ -40,14 +40,15 @@ export function BlocProvider<B extends AnyBloc>({ type, create, lazy = false, ch
   }));
   if (!lazy) slot.get();
 
+  const mounts = useRef(0);
   useEffect(() => {
-    let mounted = true;
+    mounts.current += 1;
     // React's development double mount runs this cleanup and the effect again at once: close only
-    // when the provider is really gone.
+    // when the provider is really gone. The count lives in a ref, which the remount shares.
     return () => {
-      mounted = false;
+      mounts.current -= 1;
       queueMicrotask(() => {
-        if (!mounted) instance.current?.close();
+        if (mounts.current === 0) instance.current?.close();
       });
     };
   }, []);

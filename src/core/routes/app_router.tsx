@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import { asText, isJson } from '@/core/utils/json_readers';
-import { ForgotPasswordPage } from '@/features/auth/presentation/pages/forgot_password_page';
-import { LoginPage } from '@/features/auth/presentation/pages/login_page';
-import { RegisterPage } from '@/features/auth/presentation/pages/register_page';
 import { exposeTestHook } from '@/platform/test_hooks';
 import { SplashPage } from '@/shared/presentation/splash_page';
 import { lazyPage, preloadPages } from './lazy_page';
 import { type RouteSettings, rootNavigatorKey } from './navigator';
 import { NotFoundPage } from './not_found_page';
 
-// The signed-in screens load as their own chunks, so the first screen (splash, login) needs only its own
-// code; `preloadSignedInPages` fetches them right after the first paint.
+// Every screen but the splash loads as its own chunk, so the first screen needs only its own code;
+// `preloadSignedInPages` fetches the rest right after the first paint. The sign-in screens come first.
+const LoginPage = lazyPage(() => import('@/features/auth/presentation/pages/login_page'), 'LoginPage');
+const RegisterPage = lazyPage(() => import('@/features/auth/presentation/pages/register_page'), 'RegisterPage');
+const ForgotPasswordPage = lazyPage(
+  () => import('@/features/auth/presentation/pages/forgot_password_page'),
+  'ForgotPasswordPage',
+);
 const AnalyticsPage = lazyPage(() => import('@/features/analytics/presentation/pages/analytics_page'), 'AnalyticsPage');
 const CampaignAnalyticsPage = lazyPage(
   () => import('@/features/analytics/presentation/pages/campaign_analytics_page'),

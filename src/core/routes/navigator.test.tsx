@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -258,7 +258,8 @@ describe('NavigatorHost', () => {
     act(() => void navigator.pushNamed('/next'));
 
     const below = screen.getByLabelText('field /', { selector: 'input' }).closest('.page');
-    expect(below).toHaveStyle({ visibility: 'hidden' });
+    // Hidden once the entrance of the page above has ended.
+    await waitFor(() => expect(below).toHaveStyle({ visibility: 'hidden' }));
     expect(below).toHaveAttribute('inert');
     expect(screen.getByLabelText('field /next').closest('.page')).toHaveStyle({ visibility: 'visible' });
 

@@ -1,5 +1,17 @@
-import { createContext, type ReactNode, Suspense, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { platform } from '@/platform/platform';
+import { PageErrorBoundary } from './page_error_boundary';
 
 export interface RouteSettings {
   readonly name: string;
@@ -288,12 +300,42 @@ interface NavigatorHostProps {
   readonly initialRoute: string;
 }
 
-/** Shows the stack: every page stays mounted, only the top one is visible and takes input. */
+/** How long a pushed page's entrance takes (see `.page-enter` in index.css), with some slack: after it
+ *  the page below is hidden even where no animationend arrives (reduced motion). */
+const ENTRANCE_MS = 160;
+const ENTRANCE_SLACK_MS = 120;
+
+type IdSet = ReadonlySet<number>;
+
+function added(set: IdSet, id: number): IdSet {
+  return set.has(id) ? set : new Set(set).add(id);
+}
+
+/** The pages to draw: the stack, plus the page a replacement removed while the page replacing it has not
+ *  drawn yet, so that the screen never goes blank while a page's code loads. */
+function pagesToDraw(entries: readonly Entry[], previous: readonly Entry[], drawn: IdSet): readonly Entry[] {
+  const top = entries.at(-1);
+  if (!top || drawn.has(top.id)) return entries;
+  const departing = previous.filter((entry) => !entries.includes(entry) && drawn.has(entry.id)).at(-1);
+  return departing ? [...entries.slice(0, -1), departing, top] : entries;
+}
+
+/** Shows the stack: every page stays mounted, only the top one takes input. A page is drawn over the one
+ *  below once it can draw (its code loaded), and the one below is hidden once the entrance has ended. */
 export function NavigatorHost({ navigatorKey, onGenerateRoute, initialRoute }: NavigatorHostProps) {
   const navigatorRef = useRef<NavigatorState | null>(null);
   navigatorRef.current ??= new NavigatorState(onGenerateRoute, initialRoute);
   const navigator = navigatorRef.current;
   const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const [drawn, setDrawn] = useState<IdSet>(() => new Set());
+  const [entered, setEntered] = useState<IdSet>(() => new Set());
+  const onDrawn = useCallback((id: number) => setDrawn((set) => added(set, id)), []);
+  const onEntered = useCallback((id: number) => setEntered((set) => added(set, id)), []);
+  const lastDrawn = useRef<readonly Entry[]>([]);
+  const pages = pagesToDraw(entries, lastDrawn.current, drawn);
+  useLayoutEffect(() => {
+    lastDrawn.current = pages;
+  });
 
   useEffect(() => {
     navigator.attach();
@@ -308,26 +350,76 @@ export function NavigatorHost({ navigatorKey, onGenerateRoute, initialRoute }: N
     };
   }, [navigator, navigatorKey]);
 
+  // The lowest page still to be seen: the highest one that has drawn and finished its entrance (the root
+  // page has none). Pages below it are hidden; pages above it that have not drawn yet are too.
+  const isStackRoot = (entry: Entry) => entries[0] === entry || !entries.includes(entry);
+  const covers = (entry: Entry) => drawn.has(entry.id) && (isStackRoot(entry) || entered.has(entry.id));
+  const base = Math.max(0, pages.findLastIndex(covers));
+  const top = entries.at(-1);
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        return (
-          <EntryContext.Provider key={entry.id} value={entry.id}>
-            <div
-              // A page keeps its place in the stack for life, so the entrance runs once, when pushed,
-              // and not again when the page above it closes.
-              className={index > 0 ? 'page page-enter' : 'page'}
-              data-route={entry.settings.name}
-              inert={!isTop}
-              aria-hidden={!isTop}
-              style={{ visibility: isTop ? 'visible' : 'hidden' }}
-            >
-              <Suspense fallback={null}>{entry.page}</Suspense>
-            </div>
-          </EntryContext.Provider>
-        );
-      })}
+      {pages.map((entry, index) => (
+        <PageFrame
+          key={entry.id}
+          entry={entry}
+          isTop={entry === top}
+          isShown={index >= base && (drawn.has(entry.id) || index === base)}
+          // A page keeps its place in the stack for life, so the entrance runs once, when it first draws,
+          // and not again when the page above it closes.
+          hasEntrance={!isStackRoot(entry) && drawn.has(entry.id)}
+          onBack={entries.length > 1 && entry === top ? () => navigator.pop() : undefined}
+          onDrawn={onDrawn}
+          onEntered={onEntered}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
+}
+
+interface PageFrameProps {
+  readonly entry: Entry;
+  readonly isTop: boolean;
+  readonly isShown: boolean;
+  readonly hasEntrance: boolean;
+  readonly onBack: (() => void) | undefined;
+  readonly onDrawn: (id: number) => void;
+  readonly onEntered: (id: number) => void;
+}
+
+function PageFrame({ entry, isTop, isShown, hasEntrance, onBack, onDrawn, onEntered }: PageFrameProps) {
+  const { id } = entry;
+  const drew = useCallback(() => onDrawn(id), [onDrawn, id]);
+  useEffect(() => {
+    if (!hasEntrance) return;
+    const timer = setTimeout(() => onEntered(id), ENTRANCE_MS + ENTRANCE_SLACK_MS);
+    return () => clearTimeout(timer);
+  }, [hasEntrance, onEntered, id]);
+  return (
+    <EntryContext.Provider value={id}>
+      <div
+        className={hasEntrance ? 'page page-enter' : 'page'}
+        data-route={entry.settings.name}
+        inert={!isTop}
+        aria-hidden={!isTop}
+        style={{ visibility: isShown ? 'visible' : 'hidden' }}
+        onAnimationEnd={(event) => {
+          if (event.target === event.currentTarget) onEntered(id);
+        }}
+      >
+        <PageErrorBoundary onBack={onBack} onShown={drew}>
+          <Suspense fallback={null}>
+            <Drawn onDrawn={drew} />
+            {entry.page}
+          </Suspense>
+        </PageErrorBoundary>
+      </div>
+    </EntryContext.Provider>
+  );
+}
+
+/** Commits together with the page beside it, so its layout effect says the page has drawn. */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
 }

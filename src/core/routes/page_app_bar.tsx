@@ -1,6 +1,7 @@
 import { ArrowBackRounded } from '@mui/icons-material';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppFonts } from '@/core/theme/app_theme';
 import { useCanPop, useNavigator } from './navigator';
 
 interface PageAppBarProps {
@@ -40,7 +41,7 @@ export function PageAppBar({ title, tone = 'light', actions }: PageAppBarProps) 
           sx={{
             flex: 1,
             px: canPop || dark ? 0 : 1,
-            fontFamily: 'Outfit',
+            fontFamily: AppFonts.outfit,
             fontSize: 20,
             fontWeight: 700,
             textAlign: dark ? 'center' : 'left',

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { AppFonts } from '@/core/theme/app_theme';
 import { PageAppBar } from './page_app_bar';
 
 interface TitledPageProps {
@@ -22,7 +23,7 @@ export function TitledPage({ title, tone = 'light', actions, children }: TitledP
       }}
     >
       <PageAppBar title={title} tone={tone} actions={actions} />
-      <Box sx={{ flex: 1, overflowY: 'auto', fontFamily: 'Outfit' }}>{children}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', fontFamily: AppFonts.outfit }}>{children}</Box>
     </Box>
   );
 }

@@ -109,7 +109,6 @@ export class NotificationService {
       await this._subscribeToBuyerTopics();
       await this._retrieveAndStoreToken();
       this._setupListeners();
-      this.#followSignOut();
       this.#isInitialized = true;
       debugLog('✅ [BUYER NOTIF] Buyer Notification Engine initialized successfully');
       void this.syncUserToken();
@@ -155,6 +154,21 @@ export class NotificationService {
       debugLog(`✅ [BUYER FCM SYNC] Token synced to Halvrin for buyer: ${id}`);
     } catch {
       // The main API gets the token again at the next sync.
+    }
+  }
+
+  /** Leaves the personal topic of the buyer who signs out (the one last subscribed when no id is given), so
+   *  the next buyer on this phone gets none of their pushes; "buyers" stays. Never fails. */
+  async unsubscribeUserTopic(buyerId?: string | null): Promise<void> {
+    const topic = buyerId ? personalTopicOf(buyerId) : this.#personalTopic;
+    const push = this.#push ?? (await pushPlatform().catch(() => null));
+    if (!topic || !push) return;
+    if (this.#personalTopic === topic) this.#personalTopic = null;
+    try {
+      await push.messaging.unsubscribeFromTopic(topic);
+      debugLog(`🔕 [BUYER FCM TOPIC] Left personal topic: ${topic}`);
+    } catch (error) {
+      debugLog(`⚠️ [BUYER FCM TOPIC] Leaving personal topic failed: ${String(error)}`);
     }
   }
 
@@ -299,29 +313,6 @@ export class NotificationService {
     if (stored) return stored;
     if (user?.email) return `buyer_${user.email.split('@')[0]}`;
     return null;
-  }
-
-  /** A sign-out leaves the buyer's personal topic, so the next buyer on the device does not get its pushes
-   *  ("buyers" stays). The auth stream answers at once with the current user; later nulls are sign-outs. */
-  #followSignOut(): void {
-    let first = true;
-    try {
-      platform().auth.onAuthStateChanged((user) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        const topic = this.#personalTopic;
-        if (user || !topic || !this.#push) return;
-        this.#personalTopic = null;
-        void this.#push.messaging.unsubscribeFromTopic(topic).then(
-          () => debugLog(`🔕 [BUYER FCM TOPIC] Left personal topic: ${topic}`),
-          (error: unknown) => debugLog(`⚠️ [BUYER FCM TOPIC] Leaving personal topic failed: ${String(error)}`),
-        );
-      });
-    } catch {
-      // No authentication platform: there is no sign-out to follow.
-    }
   }
 }
 

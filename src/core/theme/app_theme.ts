@@ -11,6 +11,13 @@ export const AppColors = {
   darkBackground: '#121212',
 } as const;
 
+/** The app's typefaces, each with the system fonts behind it, so that no text is ever drawn in a serif
+ *  face while a web font loads. Write these, never a bare "Outfit". */
+export const AppFonts = {
+  outfit: '"Outfit", system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
+  caveat: '"Caveat", "Segoe Print", "Bradley Hand", cursive',
+} as const;
+
 const RADIUS = 12;
 
 function buildTheme(mode: 'light' | 'dark'): Theme {
@@ -27,8 +34,10 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       text: light ? { primary: AppColors.text } : undefined,
     },
     shape: { borderRadius: RADIUS },
-    // Every text style of the app is set in Outfit; MUI's components take it from here.
-    typography: { fontFamily: 'Outfit, system-ui, sans-serif' },
+    // Every text style of the app is set in Outfit; MUI's components take it from here. The two named
+    // entries make a bare `fontFamily: 'Outfit'` in an `sx` (which MUI looks up in the typography) resolve
+    // to the whole stack as well.
+    typography: { fontFamily: AppFonts.outfit, ...({ Outfit: AppFonts.outfit, Caveat: AppFonts.caveat } as object) },
     components: {
       MuiButton: {
         defaultProps: { disableElevation: true },

@@ -14,8 +14,18 @@ export function redactSecrets(text: string): string {
   return SECRET_PATTERNS.reduce((out, pattern) => out.replace(pattern, '[redacted]'), text);
 }
 
+// An e-mail address, or a run of at least ten digits (spaces, dashes, dots and brackets allowed) that may
+// begin with "+": a phone number.
+const PERSONAL_PATTERNS: RegExp[] = [/[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, /\+?\d(?:[\s().-]*\d){9,}/g];
+
+/** Production builds keep the buyer's e-mail and phone out of the log; development builds show them. */
+export function redactPersonal(text: string): string {
+  return PERSONAL_PATTERNS.reduce((out, pattern) => out.replace(pattern, '[hidden]'), text);
+}
+
 export function debugLog(line: string): void {
-  const safe = redactSecrets(line);
+  const masked = redactSecrets(line);
+  const safe = import.meta.env.MODE === 'production' ? redactPersonal(masked) : masked;
   lines.push(safe);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
   if (import.meta.env.MODE !== 'test') console.info(safe);

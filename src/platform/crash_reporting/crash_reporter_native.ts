@@ -6,7 +6,7 @@ interface CrashlyticsPlugin {
   setEnabled(options: { enabled: boolean }): Promise<void>;
   setUserId(options: { userId: string }): Promise<void>;
   setCustomKey(options: { key: string; value: CustomKeyValue; type: 'string' | 'long' | 'boolean' }): Promise<void>;
-  recordException(options: { message: string; stacktrace?: string }): Promise<void>;
+  recordException(options: { message: string; stacktrace?: string; fatal: boolean }): Promise<void>;
 }
 
 const Crashlytics = registerPlugin<CrashlyticsPlugin>('FirebaseCrashlytics');
@@ -38,6 +38,6 @@ export class CrashReporterNative implements CrashReporterPort {
     for (const [key, value] of Object.entries(keys)) await this.setCustomKey(key, value);
     this.#reportKeys = new Set(Object.keys(keys));
     const message = options.reason ? `${options.reason}: ${String(error)}` : String(error);
-    await Crashlytics.recordException({ message, stacktrace: stack ?? undefined });
+    await Crashlytics.recordException({ message, stacktrace: stack ?? undefined, fatal: options.fatal ?? false });
   }
 }

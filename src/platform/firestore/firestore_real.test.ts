@@ -33,14 +33,14 @@ describe('FirestoreReal', () => {
     expect(snapshot.data()).toBeUndefined();
   });
 
-  it('writes with setDoc and updateDoc and hands out the SDK server-time sentinel', async () => {
+  it('writes with setDoc and updateDoc, the server time as the SDK sentinel', async () => {
     const db = new FirestoreReal();
     const stamp = db.serverTimestamp();
     await db.doc('users', 'u1').set({ uid: 'u1', createdAt: stamp });
-    await db.doc('users', 'u1').update({ phone: '12345678' });
-    expect(stamp).toEqual({ sentinel: 'serverTimestamp' });
-    expect(sdk.setDoc).toHaveBeenCalledWith({ path: 'users/u1' }, { uid: 'u1', createdAt: stamp });
-    expect(sdk.updateDoc).toHaveBeenCalledWith({ path: 'users/u1' }, { phone: '12345678' });
+    await db.doc('users', 'u1').update({ phone: '12345678', updatedAt: stamp });
+    const sentinel = { sentinel: 'serverTimestamp' };
+    expect(sdk.setDoc).toHaveBeenCalledWith({ path: 'users/u1' }, { uid: 'u1', createdAt: sentinel });
+    expect(sdk.updateDoc).toHaveBeenCalledWith({ path: 'users/u1' }, { phone: '12345678', updatedAt: sentinel });
   });
 
   it('lets an SDK failure through, also one of a Firebase app that was never initialised', async () => {

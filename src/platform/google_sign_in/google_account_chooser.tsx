@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { type FormEvent, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppFonts } from '@/core/theme/app_theme';
 import type { LocalGoogleProfile } from './google_sign_in_local';
 
 /** A small drawn portrait, so a demo account with a photo needs nothing from the network. */
@@ -33,7 +34,7 @@ export const DEMO_ACCOUNTS: readonly LocalGoogleProfile[] = [
 
 // Its own theme: the sheet sits outside the app's root and its providers.
 const SHEET_THEME = createTheme({
-  typography: { fontFamily: 'Outfit, system-ui, sans-serif', button: { textTransform: 'none', fontWeight: 600 } },
+  typography: { fontFamily: AppFonts.outfit, button: { textTransform: 'none', fontWeight: 600 } },
 });
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,5 +1,4 @@
 import { del, get, set } from 'idb-keyval';
-import { showAccountChooser } from './google_account_chooser';
 import type { GoogleAccount, GoogleSignInOptions, GoogleSignInPort } from './google_sign_in_port';
 
 const LAST_ACCOUNT_KEY = 'quenlow.local-google.last-account';
@@ -44,7 +43,9 @@ export function localGoogleAccount(profile: LocalGoogleProfile): GoogleAccount {
 export class GoogleSignInLocal implements GoogleSignInPort {
   /** Shows the account chooser and resolves with the chosen profile, or null for "Cancel"; tests may
    *  answer in its place. */
-  chooseAccount: () => Promise<LocalGoogleProfile | null> = showAccountChooser;
+  // The chooser's code (a sheet with a form) loads when first asked for, not with the first screen.
+  chooseAccount: () => Promise<LocalGoogleProfile | null> = async () =>
+    (await import('./google_account_chooser')).showAccountChooser();
 
   async signIn(_options: GoogleSignInOptions): Promise<GoogleAccount | null> {
     const profile = await this.chooseAccount();

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type CurrencyCode, CurrencyService } from '@/core/services/currency_service';
+import { AppFonts } from '@/core/theme/app_theme';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 
 const LOOKS: Record<CurrencyCode, { readonly label: string; readonly from: string; readonly to: string }> = {
@@ -29,6 +30,8 @@ export function CurrencyToggleSwitch() {
         borderColor: LOOKS[currency].from,
         transition: `border-color ${CHANGE}`,
         flexShrink: 0,
+        // The pill often sits right under the screen's top edge: its 48 px touch area grows downwards.
+        '&::after': { top: 0, transform: 'translateX(-50%)' },
       }}
     >
       <Segment currency="INR" isSelected={currency === 'INR'} />
@@ -70,7 +73,7 @@ function Segment({ currency, isSelected }: { currency: CurrencyCode; isSelected:
         component="span"
         sx={{
           position: 'relative',
-          fontFamily: 'Outfit',
+          fontFamily: AppFonts.outfit,
           fontSize: 13,
           lineHeight: 1,
           fontWeight: isSelected ? 800 : 600,

@@ -21,8 +21,12 @@ vi.mock('@/features/home/presentation/pages/home_page', () => ({ HomePage: () =>
 vi.mock('@/features/campaigns/presentation/pages/campaigns_page', () => ({
   CampaignsPage: () => <FixtureTab name="campaigns" />,
 }));
+const failing = { wallet: false };
 vi.mock('@/features/wallet/presentation/pages/wallet_screen', () => ({
-  WalletScreen: () => <FixtureTab name="wallet" />,
+  WalletScreen: () => {
+    if (failing.wallet) throw new Error('balance is not a number');
+    return <FixtureTab name="wallet" />;
+  },
 }));
 vi.mock('@/features/profile/presentation/pages/profile_page', () => ({
   ProfilePage: () => <FixtureTab name="profile" />,
@@ -50,6 +54,7 @@ const shownField = () => screen.getAllByRole('textbox').map((field) => field.get
 beforeEach(() => {
   for (const name of Object.keys(mounts)) delete mounts[name];
   create.handleBack.mockReset().mockReturnValue(false);
+  failing.wallet = false;
 });
 
 afterEach(cleanup);
@@ -133,5 +138,20 @@ describe('MainNavigationPage', () => {
     act(() => void navigator.handleBack());
     expect(navigator.entries).toHaveLength(1);
     expect(selectedTab()).toBe('Wallet');
+  });
+
+  it('keeps a tab that fails to draw to itself, with a way back to Home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failing.wallet = true;
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: 'Wallet' }));
+    expect(screen.getByText('balance is not a number')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Go Back' }));
+    expect(selectedTab()).toBe('Home');
+    await user.type(screen.getByLabelText('home field'), 'still usable');
+    expect(screen.getByLabelText('home field')).toHaveValue('still usable');
+    vi.mocked(console.error).mockRestore();
   });
 });

@@ -13,7 +13,8 @@ import {
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
 import { useBackGuard } from '@/core/routes/navigator';
-import { AppColors } from '@/core/theme/app_theme';
+import { PageErrorBoundary } from '@/core/routes/page_error_boundary';
+import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { CampaignsPage } from '@/features/campaigns/presentation/pages/campaigns_page';
 import {
   CreateCampaignPage,
@@ -26,6 +27,7 @@ import { WalletScreen } from '@/features/wallet/presentation/pages/wallet_screen
 const HOME = 0;
 const CREATE = 2;
 const UNSELECTED_GREY = '#9CA3AF';
+const PRESSED_TINT = 'rgba(79, 70, 229, 0.08)';
 
 interface TabItem {
   readonly label: string;
@@ -73,7 +75,8 @@ export function MainNavigationPage() {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <TabPanel key={TABS[index]?.label} isSelected={index === currentIndex}>
-            {page}
+            {/* A tab that fails to draw shows why in its own place; the other tabs stay usable. */}
+            <PageErrorBoundary onBack={index === HOME ? undefined : goToHome}>{page}</PageErrorBoundary>
           </TabPanel>
         ))}
       </Box>
@@ -98,12 +101,16 @@ export function MainNavigationPage() {
             label={tab.label}
             aria-current={index === currentIndex ? 'page' : undefined}
             icon={index === currentIndex ? tab.selectedIcon : tab.icon}
+            // A plain tint while pressed: the ripple's animation cost more than the tab switch itself.
+            disableRipple
             sx={{
               minWidth: 0,
               color: UNSELECTED_GREY,
+              transition: 'background-color 80ms',
+              '&:active': { bgcolor: PRESSED_TINT },
               '&.Mui-selected': { color: AppColors.primary },
               '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontFamily: 'Outfit',
+                fontFamily: AppFonts.outfit,
                 fontSize: 11,
                 fontWeight: index === currentIndex ? 600 : 500,
               },

@@ -1,6 +1,8 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Alert, Button, IconButton, Snackbar } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { AppFonts } from '@/core/theme/app_theme';
+import { readableOr, readableTextOn } from '@/core/theme/contrast';
 
 export interface SnackBarOptions {
   readonly message: ReactNode;
@@ -58,12 +60,16 @@ export function showSnackBar(options: SnackBarOptions): void {
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
 export const SNACK_BAR_RED = '#EF4444';
+const SNACK_BAR_DEFAULT_GREY = '#323232';
 
 /** Mounted once at the app root, above every page. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(snackBarMessenger.subscribe, () => snackBarMessenger.current);
   if (!shown) return null;
   const { id, message, color, durationMs, persistent, floating, icon, action } = shown;
+  const background = color ?? SNACK_BAR_DEFAULT_GREY;
+  // The screens choose the background; the text and the action take colours that read on it (4.5:1).
+  const text = readableTextOn(background);
   return (
     <Snackbar
       key={id}
@@ -81,10 +87,11 @@ export function SnackBarHost() {
         variant="filled"
         sx={{
           width: '100%',
-          bgcolor: color ?? '#323232',
-          color: '#FFFFFF',
+          bgcolor: background,
+          color: text,
+          '& .MuiAlert-icon': { color: text },
           borderRadius: floating ? '12px' : 0,
-          fontFamily: 'Outfit',
+          fontFamily: AppFonts.outfit,
           alignItems: 'center',
         }}
         action={
@@ -92,7 +99,7 @@ export function SnackBarHost() {
             {action && (
               <Button
                 size="small"
-                sx={{ color: action.color ?? '#FFFFFF', fontWeight: 700, whiteSpace: 'nowrap' }}
+                sx={{ color: readableOr(action.color, background), fontWeight: 700, whiteSpace: 'nowrap' }}
                 onClick={() => {
                   snackBarMessenger.hide(id);
                   action.onPressed();
@@ -106,7 +113,7 @@ export function SnackBarHost() {
               <IconButton
                 size="small"
                 aria-label="Dismiss"
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: text }}
                 onClick={() => snackBarMessenger.hide(id)}
               >
                 <CloseRounded fontSize="small" />

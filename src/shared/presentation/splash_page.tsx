@@ -5,7 +5,7 @@ import { getIt } from '@/core/di/get_it';
 import { type NavigatorState, useNavigator, usePageEntryId } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { debugLog } from '@/core/utils/debug_log';
 import type { AuthUser, FirebaseAuthPort } from '@/platform/auth/firebase_auth_port';
 import { googleSignInOptions } from '@/platform/google_sign_in/google_sign_in_port';
@@ -55,10 +55,12 @@ export function SplashPage() {
       >
         <CampaignRounded sx={{ fontSize: 56, color: AppColors.primary }} />
       </Box>
-      <Typography component="h1" sx={{ fontFamily: 'Outfit', fontSize: 36, fontWeight: 800, mt: 1 }}>
+      <Typography component="h1" sx={{ fontFamily: AppFonts.outfit, fontSize: 36, fontWeight: 800, mt: 1 }}>
         Quenlow
       </Typography>
-      <Typography sx={{ fontFamily: 'Outfit', fontSize: 16, opacity: 0.9 }}>Campaign Management Platform</Typography>
+      <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 16, opacity: 0.9 }}>
+        Campaign Management Platform
+      </Typography>
       <CircularProgress aria-label="Loading" sx={{ color: '#FFFFFF', mt: 3 }} size={32} />
     </Box>
   );

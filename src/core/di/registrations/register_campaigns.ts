@@ -3,8 +3,14 @@ import {
   CampaignRemoteDataSource,
   CampaignRemoteDataSourceImpl,
 } from '@/features/campaigns/data/datasources/campaign_remote_datasource';
+import {
+  OrderRemoteDataSource,
+  OrderRemoteDataSourceImpl,
+} from '@/features/campaigns/data/datasources/order_remote_datasource';
 import { CampaignRepositoryImpl } from '@/features/campaigns/data/repositories/campaign_repository_impl';
+import { OrderRepositoryImpl } from '@/features/campaigns/data/repositories/order_repository_impl';
 import { CampaignRepository } from '@/features/campaigns/domain/repositories/campaign_repository';
+import { OrderRepository } from '@/features/campaigns/domain/repositories/order_repository';
 import { CampaignDetailBloc } from '@/features/campaigns/presentation/bloc/campaign_detail_bloc';
 import { CampaignsListBloc } from '@/features/campaigns/presentation/bloc/campaigns_list_bloc';
 import type { GetIt } from '../get_it';
@@ -16,6 +22,8 @@ export function registerCampaigns(getIt: GetIt): void {
     CampaignRepository,
     () => new CampaignRepositoryImpl(getIt.get(CampaignRemoteDataSource)),
   );
+  getIt.registerLazySingleton(OrderRemoteDataSource, () => new OrderRemoteDataSourceImpl(getIt.get(DioClient)));
+  getIt.registerLazySingleton(OrderRepository, () => new OrderRepositoryImpl(getIt.get(OrderRemoteDataSource)));
   getIt.registerFactory(CampaignDetailBloc, () => new CampaignDetailBloc(getIt.get(CampaignRepository)));
   getIt.registerFactory(CampaignsListBloc, () => new CampaignsListBloc(getIt.get(CampaignRepository)));
 }

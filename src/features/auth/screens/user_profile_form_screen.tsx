@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { errorText } from '@/core/errors/error_text';
 import { useBackGuard, useNavigator } from '@/core/routes/navigator';
 import { FirestoreService } from '@/core/services/firestore_service';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { FormKey, useFormField } from '@/shared/presentation/forms/form_key';
 import { TextController, useControllerText } from '@/shared/presentation/forms/text_controller';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
@@ -62,7 +62,7 @@ export function UserProfileFormScreen({ uid, name, email, nextRoute }: UserProfi
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: PALETTE.background, color: PALETTE.text }}>
       <AppBar position="sticky" sx={{ bgcolor: PALETTE.background, color: PALETTE.text }}>
         <Toolbar>
-          <Typography component="h1" sx={{ fontFamily: 'Outfit', fontWeight: 700, fontSize: 20 }}>
+          <Typography component="h1" sx={{ fontFamily: AppFonts.outfit, fontWeight: 700, fontSize: 20 }}>
             Complete Profile
           </Typography>
         </Toolbar>
@@ -76,7 +76,7 @@ export function UserProfileFormScreen({ uid, name, email, nextRoute }: UserProfi
         }}
         sx={{ px: 2.5, pt: 1, pb: 4, display: 'flex', flexDirection: 'column', gap: 2.5 }}
       >
-        <Typography sx={{ fontFamily: 'Outfit', fontSize: 15, color: PALETTE.muted }}>
+        <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 15, color: PALETTE.muted }}>
           Please verify your details to continue
         </Typography>
         <FormField
@@ -104,7 +104,7 @@ export function UserProfileFormScreen({ uid, name, email, nextRoute }: UserProfi
           sx={{
             mt: 1,
             height: 52,
-            fontFamily: 'Outfit',
+            fontFamily: AppFonts.outfit,
             fontWeight: 700,
             fontSize: 16,
             '&.Mui-disabled': { bgcolor: AppColors.primary, color: '#FFFFFF', opacity: 0.85 },
@@ -154,7 +154,14 @@ function FormField({ form, label, icon, controller, validator, readOnly = false,
       <Typography
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', mb: 0.75, fontFamily: 'Outfit', fontWeight: 600, fontSize: 14, color: PALETTE.text }}
+        sx={{
+          display: 'block',
+          mb: 0.75,
+          fontFamily: AppFonts.outfit,
+          fontWeight: 600,
+          fontSize: 14,
+          color: PALETTE.text,
+        }}
       >
         {label}
       </Typography>
@@ -179,13 +186,13 @@ function FormField({ form, label, icon, controller, validator, readOnly = false,
             ),
           },
           htmlInput: { inputMode: type === 'tel' ? 'tel' : undefined },
-          formHelperText: { sx: { fontFamily: 'Outfit', color: `${PALETTE.error} !important`, mx: 0.5 } },
+          formHelperText: { sx: { fontFamily: AppFonts.outfit, color: `${PALETTE.error} !important`, mx: 0.5 } },
         }}
         sx={{
           '& .MuiOutlinedInput-root': {
             bgcolor: PALETTE.field,
             color: readOnly ? '#64748B' : PALETTE.text,
-            fontFamily: 'Outfit',
+            fontFamily: AppFonts.outfit,
             '& .MuiOutlinedInput-notchedOutline': { borderColor: PALETTE.fieldBorder },
             '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: PALETTE.error },
           },

@@ -1,31 +1,41 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useSyncExternalStore } from 'react';
 
 type Validator = () => string | null;
+/** What to bring into view when the field fails: the field with its label. */
+type Place = () => Element | null;
 
 /** Validates a form's fields on demand (only when the form is submitted): each field registers its
- *  validator, and `validate` shows every field's message and answers whether all passed. */
+ *  validator, and `validate` shows every field's message, brings the first failing field into view and
+ *  answers whether all passed. */
 export class FormKey {
   readonly #fields = new Map<symbol, Validator>();
+  readonly #places = new Map<symbol, Place>();
   readonly #errors = new Map<symbol, string | null>();
   readonly #listeners = new Set<() => void>();
 
-  register(id: symbol, validator: Validator): () => void {
+  register(id: symbol, validator: Validator, place?: Place): () => void {
     this.#fields.set(id, validator);
+    if (place) this.#places.set(id, place);
     return () => {
       this.#fields.delete(id);
       this.#errors.delete(id);
+      this.#places.delete(id);
     };
   }
 
   validate(): boolean {
-    let valid = true;
+    let firstInvalid: symbol | null = null;
     for (const [id, validator] of this.#fields) {
       const message = validator();
       this.#errors.set(id, message);
-      if (message !== null) valid = false;
+      if (message !== null) firstInvalid ??= id;
     }
     this.#changed();
-    return valid;
+    if (firstInvalid !== null) {
+      // The start of the field's own scrolling area, so its label shows in full below any bar above that area.
+      this.#places.get(firstInvalid)?.()?.scrollIntoView?.({ block: 'start', behavior: 'smooth' });
+    }
+    return firstInvalid === null;
   }
 
   errorOf(id: symbol): string | null {
@@ -42,11 +52,15 @@ export class FormKey {
   }
 }
 
-/** Registers one field's validator with the form and gives the message it currently shows. */
-export function useFormField(form: FormKey, validator: Validator): string | null {
+/** Registers one field's validator with the form and gives the message it currently shows. `place` is what to
+ *  bring into view when it fails (the field with its label). */
+export function useFormField(form: FormKey, validator: Validator, place?: RefObject<Element | null>): string | null {
   const id = useRef(Symbol('field')).current;
   const latest = useRef(validator);
   latest.current = validator;
-  useEffect(() => form.register(id, () => latest.current()), [form, id]);
+  useEffect(
+    () => form.register(id, () => latest.current(), place ? () => place.current : undefined),
+    [form, id, place],
+  );
   return useSyncExternalStore(form.subscribe, () => form.errorOf(id));
 }

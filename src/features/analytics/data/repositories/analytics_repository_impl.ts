@@ -1,3 +1,4 @@
+import { guard } from '@/core/errors/guard';
 import { AnalyticsRepository } from '../../domain/repositories/analytics_repository';
 import type { AnalyticsRemoteDataSource } from '../datasources/analytics_remote_datasource';
 
@@ -7,5 +8,9 @@ export class AnalyticsRepositoryImpl extends AnalyticsRepository {
   constructor(remote: AnalyticsRemoteDataSource) {
     super();
     this.remote = remote;
+  }
+
+  getAnalytics() {
+    return guard(() => this.remote.getAnalytics());
   }
 }

@@ -1,13 +1,13 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, type Emit } from '@/core/bloc/bloc';
 import type { AnalyticsRepository } from '../../domain/repositories/analytics_repository';
-
-export abstract class AnalyticsEvent {}
-
-export class AnalyticsInitial {
-  readonly kind = 'initial';
-}
-
-export type AnalyticsState = AnalyticsInitial;
+import { type AnalyticsEvent, LoadAnalyticsEvent } from './analytics_event';
+import {
+  AnalyticsError,
+  AnalyticsInitial,
+  AnalyticsLoaded,
+  AnalyticsLoading,
+  type AnalyticsState,
+} from './analytics_state';
 
 /** Registered; no screen creates one. */
 export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
@@ -16,5 +16,17 @@ export class AnalyticsBloc extends Bloc<AnalyticsEvent, AnalyticsState> {
   constructor(repository: AnalyticsRepository) {
     super(new AnalyticsInitial());
     this.repository = repository;
+    this.on(LoadAnalyticsEvent, (_event, emit) => this.#onLoad(emit));
+  }
+
+  async #onLoad(emit: Emit<AnalyticsState>) {
+    emit(new AnalyticsLoading());
+    const result = await this.repository.getAnalytics();
+    emit(
+      result.match(
+        (model) => new AnalyticsLoaded(model),
+        (failure) => new AnalyticsError(failure.message),
+      ),
+    );
   }
 }

@@ -28,4 +28,15 @@ describe('AuthRepositoryImpl.logout', () => {
     expect((await repository.logout()).isOk()).toBe(true);
     expect(deleteAll).toHaveBeenCalledTimes(2);
   });
+
+  it('clears without waiting for the reply, so a session stored meanwhile stays', async () => {
+    let answer: () => void = () => undefined;
+    const { stores, repository } = repositoryWith(() => new Promise((resolve) => (answer = resolve)));
+    const done = repository.logout();
+    await vi.waitFor(() => expect(stores.encrypted.size).toBe(0));
+    stores.encrypted.set('access_token', 'tok-of-the-next-sign-in');
+    answer();
+    expect((await done).isOk()).toBe(true);
+    expect(stores.encrypted.get('access_token')).toBe('tok-of-the-next-sign-in');
+  });
 });

@@ -16,8 +16,10 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async logout(): Promise<Result<void, Failure>> {
+    // The request takes the departing identity as it starts; the clear does not wait for its reply (up to
+    // 30 s), so a buyer who signs in again meanwhile keeps the new session.
+    const told = this.#remote.logout();
     try {
-      await this.#remote.logout();
       await this.#secure.clearAll();
     } catch {
       // Once more: a failed first clear may have left values behind.
@@ -25,6 +27,7 @@ export class AuthRepositoryImpl extends AuthRepository {
         debugLog(`[AUTH] Could not clear the encrypted store: ${String(error)}`);
       });
     }
+    await told.catch(() => undefined);
     return ok(undefined);
   }
 }

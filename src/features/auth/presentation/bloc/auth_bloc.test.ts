@@ -106,6 +106,22 @@ describe('signing out', () => {
     expect([...stores.prefs.keys()]).toEqual([]);
   });
 
+  it('never clears a session stored after the sign-out began, however late the server answers', async () => {
+    stores.encrypted.set('access_token', 'tok-old');
+    stores.prefs.set('user_id', 'old');
+    let answer: () => void = () => undefined;
+    const { bloc, states } = startBloc(() => new Promise((resolve) => (answer = () => resolve(ok(undefined)))));
+    bloc.add(new LogoutEvent());
+    await vi.waitFor(() => expect(stores.encrypted.size + stores.prefs.size).toBe(0));
+    // The buyer signs in again while POST "/auth/logout" is still in flight.
+    stores.encrypted.set('access_token', 'tok-new');
+    stores.prefs.set('user_id', 'new');
+    answer();
+    await vi.waitFor(() => expect(states).toStrictEqual([new Unauthenticated()]));
+    expect(stores.encrypted.get('access_token')).toBe('tok-new');
+    expect(stores.prefs.get('user_id')).toBe('new');
+  });
+
   it('clears the preferences even when the encrypted store fails to clear', async () => {
     stores.prefs.set('user_id', 'u1');
     stores.secureStore.deleteAll = () => Promise.reject(new Error('keystore locked'));

@@ -62,7 +62,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.#logouts += 1;
     // WARNING: the request starts inside `add`, before anything awaits, so its identity headers are taken
     // before the account hub clears the stores and signs out right after adding this event.
-    await this.#logoutUseCase.call();
+    const told = this.#logoutUseCase.call();
+    // The clears do not wait for the server's reply: a buyer may sign in again while it is slow, and a
+    // session stored after this sign-out began belongs to that buyer.
     // Each store on its own: a failing encrypted store must not keep the preferences from being cleared.
     await this.#secure.clearAll().catch((error: unknown) => {
       debugLog(`[AUTH] Could not clear the encrypted store: ${String(error)}`);
@@ -73,6 +75,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       .catch((error: unknown) => {
         debugLog(`[AUTH] Could not clear the preferences: ${String(error)}`);
       });
+    await told;
     emit(new Unauthenticated());
   }
 }

@@ -9,7 +9,7 @@ import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { FirestoreService } from '@/core/services/firestore_service';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
-import { AppColors } from '@/core/theme/app_theme';
+import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { debugLog } from '@/core/utils/debug_log';
 import type { GoogleAccount } from '@/platform/google_sign_in/google_sign_in_port';
 import { googleSignInOptions } from '@/platform/google_sign_in/google_sign_in_port';
@@ -51,7 +51,17 @@ export function LoginPage() {
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F5F7FF', fontFamily: 'Outfit' }}>
+    // A column, so that the white panel grows to the bottom edge on a tall phone and scrolls on a short one.
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F5F7FF',
+        fontFamily: AppFonts.outfit,
+      }}
+    >
       <Box sx={{ px: 2.5, pt: 'calc(env(safe-area-inset-top) + 20px)' }}>
         <Header />
         <Headline />
@@ -136,10 +146,10 @@ function Header() {
         <CampaignRounded sx={{ color: '#FFFFFF', fontSize: 26 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontFamily: 'Outfit', fontWeight: 800, fontSize: 22, lineHeight: 1.1 }}>
+        <Typography component="h1" sx={{ fontFamily: AppFonts.outfit, fontWeight: 800, fontSize: 22, lineHeight: 1.1 }}>
           Quenlow
         </Typography>
-        <Typography noWrap sx={{ fontFamily: 'Outfit', fontSize: 12.5, color: '#6B7280' }}>
+        <Typography noWrap sx={{ fontFamily: AppFonts.outfit, fontSize: 12.5, color: '#6B7280' }}>
           Campaign Management & Analytics Platform
         </Typography>
       </Box>
@@ -152,14 +162,16 @@ function Headline() {
     <Box sx={{ mt: 3, mb: 2 }}>
       <Typography
         component="h2"
-        sx={{ fontFamily: 'Caveat', fontWeight: 700, fontSize: 40, lineHeight: 1, color: AppColors.primary }}
+        sx={{ fontFamily: AppFonts.caveat, fontWeight: 700, fontSize: 40, lineHeight: 1, color: AppColors.primary }}
       >
         Grow Your
       </Typography>
-      <Typography sx={{ fontFamily: 'Outfit', fontWeight: 900, fontSize: 38, lineHeight: 1.1, color: AppColors.text }}>
+      <Typography
+        sx={{ fontFamily: AppFonts.outfit, fontWeight: 900, fontSize: 38, lineHeight: 1.1, color: AppColors.text }}
+      >
         Business
       </Typography>
-      <Typography sx={{ fontFamily: 'Outfit', fontSize: 15, color: '#4B5563', mt: 0.75 }}>
+      <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 15, color: '#4B5563', mt: 0.75 }}>
         Reach more people with smart marketing campaigns.
       </Typography>
     </Box>
@@ -191,6 +203,7 @@ function WelcomePanel({ isBusy, onSignIn }: { isBusy: boolean; onSignIn: () => v
     <Box
       sx={{
         mt: 2.5,
+        flex: '1 0 auto',
         bgcolor: '#FFFFFF',
         borderTopLeftRadius: 28,
         borderTopRightRadius: 28,
@@ -200,10 +213,13 @@ function WelcomePanel({ isBusy, onSignIn }: { isBusy: boolean; onSignIn: () => v
         boxShadow: '0 -8px 24px rgba(17, 24, 39, 0.06)',
       }}
     >
-      <Typography component="h2" sx={{ fontFamily: 'Outfit', fontWeight: 700, fontSize: 24, color: AppColors.text }}>
+      <Typography
+        component="h2"
+        sx={{ fontFamily: AppFonts.outfit, fontWeight: 700, fontSize: 24, color: AppColors.text }}
+      >
         Welcome Back!
       </Typography>
-      <Typography sx={{ fontFamily: 'Outfit', fontSize: 14, color: '#6B7280', mt: 0.75, mb: 2.5 }}>
+      <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 14, color: '#6B7280', mt: 0.75, mb: 2.5 }}>
         Login to continue and manage your campaigns, track performance and grow your business.
       </Typography>
       <GoogleButton isBusy={isBusy} onPressed={onSignIn} />
@@ -212,7 +228,7 @@ function WelcomePanel({ isBusy, onSignIn }: { isBusy: boolean; onSignIn: () => v
         <TrustBadge icon={<BoltRounded />} color="#F59E0B" text={'Instant\nExecution'} />
         <TrustBadge icon={<SecurityRounded />} color={AppColors.primary} text={'Escrow\nProtected'} />
       </Box>
-      <Typography sx={{ fontFamily: 'Outfit', fontSize: 12, color: '#9CA3AF', textAlign: 'center', mt: 2.5 }}>
+      <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 12, color: '#9CA3AF', textAlign: 'center', mt: 2.5 }}>
         By continuing, you agree to our Terms & Privacy Policy
       </Typography>
     </Box>
@@ -230,7 +246,7 @@ function GoogleButton({ isBusy, onPressed }: { isBusy: boolean; onPressed: () =>
       sx={{
         height: 56,
         gap: 1,
-        fontFamily: 'Outfit',
+        fontFamily: AppFonts.outfit,
         fontWeight: 600,
         fontSize: 16,
         color: AppColors.text,
@@ -266,7 +282,7 @@ function TrustBadge({ icon, color, text }: { icon: ReactNode; color: string; tex
       {icon}
       <Typography
         sx={{
-          fontFamily: 'Outfit',
+          fontFamily: AppFonts.outfit,
           fontWeight: 600,
           fontSize: 12,
           lineHeight: 1.25,

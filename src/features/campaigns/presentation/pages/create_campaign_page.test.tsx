@@ -1,12 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
-import { ServerException } from '@/core/errors/exceptions';
-import { DioClient } from '@/core/network/dio_client';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
+import type { NavigatorKey } from '@/core/routes/navigator';
 import { CurrencyService } from '@/core/services/currency_service';
+import { ServiceRepository } from '@/features/services/domain/repositories/service_repository';
+import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
+import { flat, orderingRepositories } from '@/test/ordering_fixtures';
+import { renderPage } from '@/test/render_page';
+import { OrderRepository } from '../../domain/repositories/order_repository';
 import { CreateCampaignPage, type CreateCampaignPageState } from './create_campaign_page';
 
 // The form's body is tested on its own; here it is the header alone, which this screen builds.
@@ -15,55 +18,41 @@ vi.mock('../widgets/order_form_view', async () => {
   return { OrderFormView: () => <OrderFormHeader /> };
 });
 
-type Reply = { status: number; data: unknown };
+type Deferred = ReturnType<FakeMainApi['deferred']>;
 
-/** A main API client whose replies the test hands out by path, whenever it likes. */
-function fakeClient() {
-  const pending = new Map<string, { resolve: (reply: Reply) => void; reject: (error: unknown) => void }>();
-  const get = vi.fn(
-    (path: string) =>
-      new Promise<Reply>((resolve, reject) => {
-        pending.set(path, { resolve, reject });
-      }),
-  );
-  const answer = async (path: string, reply: Reply | Error) => {
-    const request = pending.get(path);
-    if (!request) throw new Error(`no pending GET ${path}`);
-    await act(async () => {
-      if (reply instanceof Error) request.reject(reply);
-      else request.resolve(reply);
-    });
-  };
-  return { client: { get } as unknown as DioClient, get, answer };
-}
-
-let api: ReturnType<typeof fakeClient>;
-let navigatorKey: NavigatorKey;
+let api: FakeMainApi;
+let services: Deferred;
+let balance: Deferred;
+let navigatorKey: NavigatorKey | null;
 
 beforeEach(() => {
   getIt.reset();
   CurrencyService.resetForTests();
-  api = fakeClient();
-  getIt.registerSingleton(DioClient, api.client);
-  navigatorKey = new NavigatorKey();
+  api = new FakeMainApi();
+  services = api.deferred('GET', '/buyer/services');
+  balance = api.deferred('GET', '/buyer/wallet/balance');
+  const { orders, services: catalogue } = orderingRepositories(api);
+  getIt.registerSingleton(OrderRepository, orders);
+  getIt.registerSingleton(ServiceRepository, catalogue);
+  navigatorKey = null;
 });
 afterEach(cleanup);
 
+/** Hands out the reply of a request the screen made, once it has made it. */
+async function answer(request: Deferred, reply: FakeReply) {
+  await request.asked;
+  await act(async () => request.answer(reply));
+}
+
 function showOnRoot(page: ReactNode) {
-  render(<NavigatorHost navigatorKey={navigatorKey} initialRoute="/" onGenerateRoute={() => page} />);
+  navigatorKey = renderPage(() => page).navigatorKey;
 }
 
 /** The screen opened as a route above a plain root page. */
 async function showAsRoute(page: ReactNode) {
-  render(
-    <NavigatorHost
-      navigatorKey={navigatorKey}
-      initialRoute="/"
-      onGenerateRoute={(settings) => (settings.name === '/' ? <p>Root page</p> : page)}
-    />,
-  );
+  navigatorKey = renderPage(() => <p>Root page</p>, { routes: { '/create-campaign': () => page } }).navigatorKey;
   await act(async () => {
-    void navigatorKey.currentState?.pushNamed('/create-campaign');
+    void navigatorKey?.currentState?.pushNamed('/create-campaign');
   });
 }
 
@@ -76,7 +65,7 @@ function backKey(ref: { current: CreateCampaignPageState | null }): boolean | un
   return handled;
 }
 
-const servicesFail = () => api.answer('/buyer/services', new ServerException('Internal server error'));
+const servicesFail = () => answer(services, { status: 500, data: { message: 'Internal server error' } });
 const cardTitles = () =>
   screen.getAllByTestId('category-card').map((card) => within(card).getAllByRole('button')[0]?.textContent);
 
@@ -84,7 +73,7 @@ describe('opening the ordering screen', () => {
   it('asks for the services and the balance side by side, then shows the catalogue of built-ins', async () => {
     showOnRoot(<CreateCampaignPage onBackToHome={vi.fn()} />);
     expect(screen.getByRole('progressbar', { name: 'Loading services' })).toBeInTheDocument();
-    expect(api.get.mock.calls.map(([path]) => path)).toEqual(['/buyer/services', '/buyer/wallet/balance']);
+    expect(api.requests.map((request) => request.path)).toEqual(['/buyer/services', '/buyer/wallet/balance']);
 
     await servicesFail();
     expect(cardTitles()).toEqual([
@@ -99,7 +88,7 @@ describe('opening the ordering screen', () => {
     expect(screen.getByText('Select a category • Tap ℹ for full service details')).toBeInTheDocument();
     expect(screen.getByTestId('balance-pill')).toHaveTextContent('₹0.00');
 
-    await api.answer('/buyer/wallet/balance', { status: 200, data: { balance: { available: 1234.5 } } });
+    await answer(balance, { status: 200, data: { balance: { available: 1234.5 } } });
     expect(screen.getByTestId('balance-pill')).toHaveTextContent('₹1234.50');
   });
 
@@ -109,7 +98,7 @@ describe('opening the ordering screen', () => {
     await servicesFail();
     const youtube = screen.getByRole('button', { name: 'YouTube' });
     await user.click(youtube);
-    await api.answer('/buyer/wallet/balance', { status: 200, data: { balance: { available: 50 } } });
+    await answer(balance, { status: 200, data: { balance: { available: 50 } } });
     expect(screen.getByRole('button', { name: 'YouTube' })).toHaveAttribute('aria-expanded', 'true');
   });
 
@@ -151,8 +140,8 @@ describe('opening the ordering screen', () => {
     cleanup();
 
     await servicesFail();
-    await api.answer('/buyer/wallet/balance', { status: 200, data: { balance: { available: 80 } } });
-    expect(state).toMatchObject({ isLoading: true, services: [], selectedService: null, walletAvailable: 0 });
+    await answer(balance, { status: 200, data: { balance: { available: 80 } } });
+    expect(flat(state)).toMatchObject({ isLoading: true, services: [], selectedService: null, walletAvailable: null });
     expect(errors).not.toHaveBeenCalled();
   });
 });
@@ -189,13 +178,13 @@ describe('choosing a service and going back', () => {
     await user.click(screen.getByRole('button', { name: 'Back to Catalog' }));
     expect(screen.getByRole('heading', { name: 'Campaign Catalog' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(navigatorKey.currentState?.entries).toHaveLength(1);
+    expect(navigatorKey?.currentState?.entries).toHaveLength(1);
   });
 
   it('as a route: the system back leaves the order form first, then closes the route', async () => {
     await showAsRoute(<CreateCampaignPage serviceId="srv_yt_likes" />);
     await servicesFail();
-    const navigator = navigatorKey.currentState;
+    const navigator = navigatorKey?.currentState;
     act(() => {
       navigator?.handleBack();
     });

@@ -1,9 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { getIt } from '@/core/di/get_it';
 import { useBackGuard } from '@/core/routes/navigator';
+import { ServiceRepository } from '@/features/services/domain/repositories/service_repository';
+import { OrderRepository } from '../../domain/repositories/order_repository';
 import {
   CreateCampaignPageState,
   CreateCampaignPageStateContext,
+  usePageSelector,
   usePageState,
 } from '../state/create_campaign_page_state';
 import { loadPublishedServices } from '../state/load_published_services';
@@ -31,18 +35,30 @@ export function CreateCampaignPage({ serviceId, onBackToHome, ref }: CreateCampa
   const [state] = useState(
     () =>
       new CreateCampaignPageState({
+        orders: getIt.get(OrderRepository),
+        services: getIt.get(ServiceRepository),
         serviceId: serviceId ?? null,
         onBackToHome: onBackToHome ? () => backToHome.current?.() : null,
       }),
   );
   useImperativeHandle(ref, () => state, [state]);
 
+  const mounts = useRef(0);
   useEffect(() => {
-    // Side by side: neither waits for the other.
-    void loadPublishedServices(state);
-    void loadWalletBalance(state);
-    // After this, late replies change nothing: setState is ignored once disposed.
-    return () => state.dispose();
+    mounts.current += 1;
+    if (state.claimStart()) {
+      // Side by side: neither waits for the other.
+      void loadPublishedServices(state);
+      void loadWalletBalance(state);
+    }
+    return () => {
+      mounts.current -= 1;
+      // React's development double mount runs this cleanup and the effect again at once: dispose only when the
+      // screen is really gone. After that, late replies change nothing: setState is ignored once disposed.
+      queueMicrotask(() => {
+        if (mounts.current === 0) state.dispose();
+      });
+    };
   }, [state]);
 
   return (
@@ -56,14 +72,16 @@ function CreateCampaignView() {
   const state = usePageState();
   // As a route, the system back first returns from the order form to the catalogue; on the tab the shell
   // asks `handleBack` itself.
-  useBackGuard(() => state.onBackToHome === null && !state.isLoading && state.handleBack());
+  useBackGuard(() => state.onBackToHome === null && !state.catalog.isLoading && state.handleBack());
+  const isLoading = usePageSelector((s) => s.catalog.isLoading);
+  const hasService = usePageSelector((s) => s.selectedService !== null);
 
-  if (state.isLoading) {
+  if (isLoading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: '#F8FAFC' }}>
         <CircularProgress aria-label="Loading services" />
       </Box>
     );
   }
-  return state.selectedService === null ? <CatalogView /> : <OrderFormView />;
+  return hasService ? <OrderFormView /> : <CatalogView />;
 }

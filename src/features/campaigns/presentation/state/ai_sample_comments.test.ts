@@ -2,9 +2,10 @@ import { isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
 import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
-import { testPageState, testService } from '@/test/ordering_fixtures';
+import { setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import { buildSampleRequest, generateSampleComments, sanitizeCommentText, trimToWordLimit } from './ai_sample_comments';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
+import { selectService } from './select_service';
 
 const PATH = '/buyer/orders/ai-preview-comments';
 const YOUTUBE_COMMENTS = testService({ id: 'srv_yt_comments', code: 'YOUTUBE_COMMENT', name: 'YouTube Comments' });
@@ -106,7 +107,7 @@ describe('trimming a sample to the word limit', () => {
 
 function youtubeCommentsState(api: FakeMainApi | null): CreateCampaignPageState {
   const state = testPageState(api, YOUTUBE_COMMENTS);
-  Object.assign(state, { quantity: 10, videoTitle: 'Python Tutorial: Lists — Part 1', minWords: 4, maxWords: 12 });
+  setFields(state, { quantity: 10, videoTitle: 'Python Tutorial: Lists — Part 1', minWords: 4, maxWords: 12 });
   state.targetUrlController.text = ' https://youtu.be/py123 ';
   return state;
 }
@@ -169,7 +170,7 @@ describe('the sample request', () => {
     },
   ])('Google Business: $case', ({ change, typedName, expected }) => {
     const state = testPageState(null, GOOGLE_REVIEWS);
-    Object.assign(state, { fetchedBusinessName: 'Cafe Bistro – Koramangala', ...change });
+    setFields(state, { fetchedBusinessName: 'Cafe Bistro – Koramangala', ...change });
     state.targetNameController.text = typedName;
     expect(buildSampleRequest(state)).toMatchObject(expected);
   });
@@ -182,7 +183,7 @@ describe('asking for samples', () => {
     const state = youtubeCommentsState(api);
     const asking = generateSampleComments(state);
     await reply.asked;
-    expect(state.isGeneratingComments).toBe(true);
+    expect(state.samples.isGeneratingComments).toBe(true);
     reply.answer({
       status: 200,
       data: {
@@ -194,11 +195,11 @@ describe('asking for samples', () => {
       },
     });
     await asking;
-    expect(state.sampleComments).toEqual([
+    expect(state.samples.sampleComments).toEqual([
       'Great tutorial!!',
       'Clear and simple, thanks a lot for this one today my friend.',
     ]);
-    expect(state.isGeneratingComments).toBe(false);
+    expect(state.samples.isGeneratingComments).toBe(false);
     expect(snackBarMessenger.current).toMatchObject({
       message: '✓ Successfully generated 2 comments via DeepSeek AI',
       color: '#10B981',
@@ -210,22 +211,31 @@ describe('asking for samples', () => {
   it.each<{ case: string; change: (state: CreateCampaignPageState) => void; kept: boolean }>([
     {
       case: 'the tone changed',
-      change: (s) => Object.assign(s, { selectedTone: 'questioning', sampleComments: [] }),
+      change: (s) => setFields(s, { selectedTone: 'questioning', sampleComments: [] }),
       kept: false,
     },
     {
       case: 'the language changed',
-      change: (s) => Object.assign(s, { selectedLanguage: 'Hindi', sampleComments: [] }),
+      change: (s) => setFields(s, { selectedLanguage: 'Hindi', sampleComments: [] }),
       kept: false,
     },
     {
       case: 'the word range changed',
-      change: (s) => Object.assign(s, { maxWords: 30, sampleComments: [] }),
+      change: (s) => setFields(s, { maxWords: 30, sampleComments: [] }),
       kept: false,
     },
     {
       case: 'another service was chosen',
-      change: (s) => Object.assign(s, { selectedService: GOOGLE_REVIEWS }),
+      change: (s) => setFields(s, { selectedService: GOOGLE_REVIEWS }),
+      kept: false,
+    },
+    {
+      case: 'the buyer went back, chose the same service again and gave another video',
+      change: (s) => {
+        s.handleBack();
+        selectService(s, YOUTUBE_COMMENTS);
+        s.targetUrlController.text = 'https://youtu.be/another1';
+      },
       kept: false,
     },
     {
@@ -244,9 +254,35 @@ describe('asking for samples', () => {
     change(state);
     reply.answer({ status: 200, data: { sampleComments: ['Written for the old settings'] } });
     await asking;
-    expect(state.sampleComments).toEqual(kept ? ['Written for the old settings'] : []);
+    expect(state.samples.sampleComments).toEqual(kept ? ['Written for the old settings'] : []);
     expect(snackBarMessenger.current === null).toBe(!kept);
-    expect(state.isGeneratingComments).toBe(false);
+    expect(state.samples.isGeneratingComments).toBe(false);
+  });
+
+  it('drops a reply for another server service when neither has an id', async () => {
+    const api = new FakeMainApi();
+    const reply = api.deferred('POST', PATH);
+    const state = youtubeCommentsState(api);
+    setFields(state, { selectedService: testService({ id: '', code: 'YOUTUBE_COMMENT', name: 'Comments A' }) });
+    const asking = generateSampleComments(state);
+    await reply.asked;
+    setFields(state, { selectedService: testService({ id: '', code: 'YOUTUBE_COMMENT', name: 'Comments B' }) });
+    reply.answer({ status: 200, data: { sampleComments: ['Written for A'] } });
+    await asking;
+    expect(state.samples.sampleComments).toEqual([]);
+  });
+
+  it('sends one request for two presses in a row', async () => {
+    const api = new FakeMainApi();
+    const reply = api.deferred('POST', PATH);
+    const state = youtubeCommentsState(api);
+    const first = generateSampleComments(state);
+    const second = generateSampleComments(state);
+    await reply.asked;
+    reply.answer({ status: 200, data: { sampleComments: ['Nice one'] } });
+    await Promise.all([first, second]);
+    expect(api.bodiesOf('POST', PATH)).toHaveLength(1);
+    expect(state.samples).toEqual({ sampleComments: ['Nice one'], isGeneratingComments: false });
   });
 
   it.each<{ case: string; reply: FakeReply; message: string }>([
@@ -285,18 +321,11 @@ describe('asking for samples', () => {
   ])('fails with a red snack bar and no samples: $case', async ({ reply, message }) => {
     const api = new FakeMainApi().on('POST', PATH, reply);
     const state = youtubeCommentsState(api);
-    state.sampleComments = ['from an earlier request'];
+    setFields(state, { sampleComments: ['from an earlier request'] });
     await generateSampleComments(state);
     expect(shownText()).toBe(message);
     expect(snackBarMessenger.current).toMatchObject({ color: '#DC2626', durationMs: 5000, floating: true });
-    expect(state.sampleComments).toEqual([]);
-    expect(state.isGeneratingComments).toBe(false);
-  });
-
-  it('fails without sending anything when there is no main API client', async () => {
-    const state = youtubeCommentsState(null);
-    await generateSampleComments(state);
-    expect(shownText()).toBe('❌ Not connected to API server. Please check your internet connection.');
-    expect(state.isGeneratingComments).toBe(false);
+    expect(state.samples.sampleComments).toEqual([]);
+    expect(state.samples.isGeneratingComments).toBe(false);
   });
 });

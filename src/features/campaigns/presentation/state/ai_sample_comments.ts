@@ -1,13 +1,14 @@
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import { shallowEqual } from 'fast-equals';
+import { err, ok } from 'neverthrow';
 import { createElement } from 'react';
-import { AppException } from '@/core/errors/exceptions';
-import { asText, isJson } from '@/core/utils/json_readers';
+import { ServerFailure } from '@/core/errors/failures';
+import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import { isGoogleBusinessService, isYouTubeService } from '@/features/services/domain/service_kinds';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
+import { EMPTY_SAMPLES_MESSAGE } from '../../domain/repositories/order_repository';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
 
-const NOT_CONNECTED = 'Not connected to API server. Please check your internet connection.';
-const EMPTY_REPLY = 'AI returned empty comments.';
 const SUCCESS_GREEN = '#10B981';
 const FAILURE_RED = '#DC2626';
 
@@ -63,38 +64,36 @@ export function trimToWordLimit(text: string, minWords: number, maxWords: number
     .trim()}.`;
 }
 
-/** The settings a request was made for; a reply is kept only while they still hold. */
+/** What a request was made for; a reply is kept only while it is the latest request and all of these still hold. */
 interface AskedFor {
-  readonly serviceId: string | null;
+  readonly request: number;
+  readonly service: ServiceModel | null;
+  readonly link: string;
   readonly language: string;
   readonly tone: string;
   readonly minWords: number;
   readonly maxWords: number;
 }
 
-function settingsOf(state: CreateCampaignPageState): AskedFor {
+/** The number of the latest sample request of each screen. */
+const latestRequest = new WeakMap<CreateCampaignPageState, number>();
+
+function askedNow(state: CreateCampaignPageState, request: number): AskedFor {
   return {
-    serviceId: state.selectedService?.id ?? null,
-    language: state.selectedLanguage,
-    tone: state.selectedTone,
-    minWords: state.minWords,
-    maxWords: state.maxWords,
+    request,
+    // The service itself, not its id: server services may come without one.
+    service: state.selectedService,
+    link: state.targetUrlController.text.trim(),
+    language: state.ai.selectedLanguage,
+    tone: state.ai.selectedTone,
+    minWords: state.ai.minWords,
+    maxWords: state.ai.maxWords,
   };
 }
 
 function stillAskedFor(state: CreateCampaignPageState, asked: AskedFor): boolean {
-  const now = settingsOf(state);
-  return (
-    now.serviceId === asked.serviceId &&
-    now.language === asked.language &&
-    now.tone === asked.tone &&
-    now.minWords === asked.minWords &&
-    now.maxWords === asked.maxWords
-  );
+  return shallowEqual(askedNow(state, latestRequest.get(state) ?? 0), asked);
 }
-
-/** A failure whose message is shown as it is. */
-class SampleFailure extends Error {}
 
 /** The body of POST "/buyer/orders/ai-preview-comments"; the server reads these fourteen keys in this order. */
 export function buildSampleRequest(state: CreateCampaignPageState): Record<string, unknown> {
@@ -103,97 +102,88 @@ export function buildSampleRequest(state: CreateCampaignPageState): Record<strin
   const youtube = isYouTubeService(service);
   const typedName = state.targetNameController.text.trim();
   let lookedUp: string | null;
-  if (business) lookedUp = state.fetchedBusinessName ?? state.detectedName;
-  else if (youtube) lookedUp = state.videoTitle;
-  else lookedUp = state.detectedName;
+  const { fetchedBusinessName, businessDescription, businessCategory } = state.business;
+  const { videoTitle } = state.video;
+  if (business) lookedUp = fetchedBusinessName ?? state.app.detectedName;
+  else if (youtube) lookedUp = videoTitle;
+  else lookedUp = state.app.detectedName;
   const targetName = typedName !== '' ? typedName : (lookedUp ?? '');
   // "Cafe Bistro - Best in Town" asks about "Cafe Bistro".
   const shortName = (targetName.split(/[:\-|–—•(]/)[0] ?? '').trim();
   let focus = state.topicController.text.trim();
-  if (focus === '' && business) focus = state.businessDescription ?? state.businessCategory ?? '';
-  const name = shortName !== '' ? shortName : (state.fetchedBusinessName ?? '');
+  if (focus === '' && business) focus = businessDescription ?? businessCategory ?? '';
+  const name = shortName !== '' ? shortName : (fetchedBusinessName ?? '');
   return {
     topic: focus,
     prompt: focus,
-    language: state.selectedLanguage,
-    tone: state.selectedTone,
-    count: state.quantity,
-    minWords: state.minWords,
-    maxWords: state.maxWords,
+    language: state.ai.selectedLanguage,
+    tone: state.ai.selectedTone,
+    count: state.order.quantity,
+    minWords: state.ai.minWords,
+    maxWords: state.ai.maxWords,
     serviceCode: service?.code ?? null,
     targetUrl: state.targetUrlController.text.trim(),
     appName: name,
     businessName: name,
-    category: state.businessCategory ?? '',
-    description: state.businessDescription ?? '',
-    videoTitle: youtube ? (state.videoTitle ? state.videoTitle : targetName) : '',
+    category: businessCategory ?? '',
+    description: businessDescription ?? '',
+    videoTitle: youtube ? (videoTitle ? videoTitle : targetName) : '',
   };
 }
 
 /** Asks the AI service for sample comments for the current settings. Never fails outward. A reply that
- *  arrives after the service, language, tone or word range changed is dropped: those samples were written
- *  for other settings. */
+ *  answers an older request, or arrives after the service, link, language, tone or word range changed, is
+ *  dropped: those samples were written for another form. */
 export async function generateSampleComments(state: CreateCampaignPageState): Promise<void> {
+  // One press, one request: the button is disabled meanwhile, but only after the next redraw.
+  if (state.samples.isGeneratingComments) return;
+  const request = (latestRequest.get(state) ?? 0) + 1;
+  latestRequest.set(state, request);
   state.setState(() => {
-    state.isGeneratingComments = true;
+    state.samples = { ...state.samples, isGeneratingComments: true };
   });
-  const asked = settingsOf(state);
+  const asked = askedNow(state, request);
   const body = buildSampleRequest(state);
-  try {
-    const samples = await requestSamples(state, body);
-    if (!stillAskedFor(state, asked)) return;
+  const result = (await state.orders.previewSampleComments(body)).andThen((texts) => {
+    const kept = texts
+      .map((text) => trimToWordLimit(sanitizeCommentText(text), asked.minWords, asked.maxWords))
+      .filter((sample) => sample !== '');
+    // Samples that the filters empty entirely are no samples: the order could not be placed with them.
+    return kept.length > 0 ? ok(kept) : err(new ServerFailure(EMPTY_SAMPLES_MESSAGE));
+  });
+  if (stillAskedFor(state, asked)) {
+    result.match(
+      (samples) => {
+        state.setState(() => {
+          state.samples = { ...state.samples, sampleComments: samples };
+        });
+        if (state.mounted) {
+          showSnackBar({
+            message: `✓ Successfully generated ${samples.length} comments via DeepSeek AI`,
+            color: SUCCESS_GREEN,
+            floating: true,
+          });
+        }
+      },
+      (failure) => {
+        if (!state.mounted) return;
+        state.setState(() => {
+          state.samples = { ...state.samples, sampleComments: [] };
+        });
+        showSnackBar({
+          message: createElement('span', { style: { fontWeight: 600 } }, `❌ ${failure.message}`),
+          color: FAILURE_RED,
+          floating: true,
+          durationMs: 5000,
+          icon: createElement(ErrorRounded, { sx: { color: '#FFFFFF' } }),
+        });
+      },
+    );
+  }
+  // An older request ending leaves the spinner of the latest one running.
+  if (latestRequest.get(state) === request) {
     state.setState(() => {
-      state.sampleComments = samples;
-    });
-    if (state.mounted) {
-      showSnackBar({
-        message: `✓ Successfully generated ${samples.length} comments via DeepSeek AI`,
-        color: SUCCESS_GREEN,
-        floating: true,
-      });
-    }
-  } catch (error) {
-    if (!state.mounted || !stillAskedFor(state, asked)) return;
-    state.setState(() => {
-      state.sampleComments = [];
-    });
-    showSnackBar({
-      message: createElement('span', { style: { fontWeight: 600 } }, `❌ ${failureMessage(error)}`),
-      color: FAILURE_RED,
-      floating: true,
-      durationMs: 5000,
-      icon: createElement(ErrorRounded, { sx: { color: '#FFFFFF' } }),
-    });
-  } finally {
-    state.setState(() => {
-      state.isGeneratingComments = false;
+      state.samples = { ...state.samples, isGeneratingComments: false };
     });
   }
-}
-
-/** The kept samples of one request; throws with the message to show. */
-async function requestSamples(state: CreateCampaignPageState, body: Record<string, unknown>): Promise<string[]> {
-  const client = state.serviceRepository.dioClient;
-  if (!client) throw new SampleFailure(NOT_CONNECTED);
-  const { status, data } = await client.post('/buyer/orders/ai-preview-comments', { data: body });
-  const reply = isJson(data) ? data : null;
-  const list = reply?.sampleComments;
-  if ((status === 200 || status === 201) && list !== undefined && list !== null) {
-    if (!Array.isArray(list)) throw new TypeError('Unexpected AI reply: "sampleComments" is not a list');
-    if (list.length > 0) {
-      const kept = list
-        .map((item) => trimToWordLimit(sanitizeCommentText(asText(item, '')), state.minWords, state.maxWords))
-        .filter((sample) => sample !== '');
-      // Samples that the filters empty entirely are no samples: the order could not be placed with them.
-      if (kept.length === 0) throw new SampleFailure(EMPTY_REPLY);
-      return kept;
-    }
-  }
-  throw new SampleFailure(asText(reply?.message, EMPTY_REPLY));
-}
-
-function failureMessage(error: unknown): string {
-  if (error instanceof SampleFailure || error instanceof AppException) return error.message;
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/^Exception: /, '');
 }

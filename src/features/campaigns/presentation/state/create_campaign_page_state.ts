@@ -1,55 +1,143 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
-import { ServiceRepositoryImpl } from '@/features/services/data/repositories/service_repository_impl';
+import { shallowEqual } from 'fast-equals';
+import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import type { ServiceRepository } from '@/features/services/domain/repositories/service_repository';
 import { FormKey } from '@/shared/presentation/forms/form_key';
 import { TextController } from '@/shared/presentation/forms/text_controller';
+import type { OrderRepository } from '../../domain/repositories/order_repository';
 
-/** The ordering screen's state: every field the catalogue, the order form, its look-ups, pricing and AI
- *  samples read and write. Changes go through `setState`, which redraws the screen, and do nothing once
- *  the screen has closed, so a reply that lands late is dropped. */
+/** The catalogue the screen opens on. */
+export interface Catalog {
+  readonly services: readonly ServiceModel[];
+  readonly isLoading: boolean;
+}
+export const LOADING_CATALOG: Catalog = { services: [], isLoading: true };
+
+/** The escrow balance as last read; null until a read has succeeded, so an unknown balance is never 0. */
+export interface WalletFigures {
+  readonly walletAvailable: number | null;
+}
+export const UNKNOWN_WALLET: WalletFigures = { walletAvailable: null };
+
+/** What the YouTube look-up found, and the watch time chosen for a long video. */
+export interface VideoLookUp {
+  readonly videoTitle: string | null;
+  readonly videoThumbnail: string | null;
+  readonly videoDurationSeconds: number | null;
+  readonly requiredWatchSeconds: number | null;
+  readonly durationFormatted: string | null;
+  readonly isCappedAt5Min: boolean;
+  readonly isFetchingVideo: boolean;
+  readonly videoFetchError: string | null;
+  readonly selectedWatchMinutes: number;
+}
+export const EMPTY_VIDEO: VideoLookUp = {
+  videoTitle: null,
+  videoThumbnail: null,
+  videoDurationSeconds: null,
+  requiredWatchSeconds: null,
+  durationFormatted: null,
+  isCappedAt5Min: false,
+  isFetchingVideo: false,
+  videoFetchError: null,
+  selectedWatchMinutes: 5,
+};
+
+/** The Play Store look-up. `detectedName` and `appIcon` are the target's name and icon as any look-up found
+ *  them: the business and video look-ups write them too. */
+export interface AppLookUp {
+  readonly detectedName: string | null;
+  readonly appIcon: string | null;
+  readonly packageId: string | null;
+  readonly isFetchingApp: boolean;
+  readonly appFetchError: string | null;
+}
+export const EMPTY_APP: AppLookUp = {
+  detectedName: null,
+  appIcon: null,
+  packageId: null,
+  isFetchingApp: false,
+  appFetchError: null,
+};
+
+/** The Google Maps look-up. */
+export interface BusinessLookUp {
+  readonly fetchedBusinessName: string | null;
+  readonly businessIcon: string | null;
+  readonly businessDescription: string | null;
+  readonly businessCategory: string | null;
+  readonly isFetchingBusiness: boolean;
+  readonly businessFetchError: string | null;
+}
+export const EMPTY_BUSINESS: BusinessLookUp = {
+  fetchedBusinessName: null,
+  businessIcon: null,
+  businessDescription: null,
+  businessCategory: null,
+  isFetchingBusiness: false,
+  businessFetchError: null,
+};
+
+/** What the Instagram link points at, worked out on the device. */
+export interface InstagramTarget {
+  readonly instagramTargetType: string | null;
+  readonly instagramTargetValue: string | null;
+}
+export const EMPTY_INSTAGRAM: InstagramTarget = { instagramTargetType: null, instagramTargetValue: null };
+
+/** The AI sample settings; they carry over from one form to the next. */
+export interface AiSettings {
+  readonly selectedLanguage: string;
+  readonly selectedTone: string;
+  readonly minWords: number;
+  readonly maxWords: number;
+}
+export const DEFAULT_AI_SETTINGS: AiSettings = {
+  selectedLanguage: 'English',
+  selectedTone: 'natural',
+  minWords: 15,
+  maxWords: 45,
+};
+
+/** The AI's samples for the current form. */
+export interface SampleComments {
+  readonly sampleComments: readonly string[];
+  readonly isGeneratingComments: boolean;
+}
+export const NO_SAMPLES: SampleComments = { sampleComments: [], isGeneratingComments: false };
+
+/** The order's own values besides the texts. */
+export interface OrderChoices {
+  readonly quantity: number;
+  readonly autoApprove: boolean;
+  readonly isSubmitting: boolean;
+}
+export const DEFAULT_ORDER: OrderChoices = { quantity: 10, autoApprove: false, isSubmitting: false };
+
+/** The ordering screen's state: the catalogue, the order form, its look-ups, pricing and AI samples, in groups
+ *  that are each replaced whole on a change, so that a part that reads one group redraws only when it changes.
+ *  Changes go through `setState` and do nothing once the screen has closed, so a reply that lands late is dropped. */
 export class CreateCampaignPageState {
-  readonly serviceRepository: ServiceRepositoryImpl;
-  services: readonly ServiceModel[] = [];
+  readonly orders: OrderRepository;
+  readonly serviceRepository: ServiceRepository;
+
+  catalog: Catalog = LOADING_CATALOG;
   selectedService: ServiceModel | null = null;
-  isLoading = true;
-  walletAvailable = 0;
+  wallet: WalletFigures = UNKNOWN_WALLET;
+  video: VideoLookUp = EMPTY_VIDEO;
+  app: AppLookUp = EMPTY_APP;
+  business: BusinessLookUp = EMPTY_BUSINESS;
+  instagram: InstagramTarget = EMPTY_INSTAGRAM;
+  ai: AiSettings = DEFAULT_AI_SETTINGS;
+  samples: SampleComments = NO_SAMPLES;
+  order: OrderChoices = DEFAULT_ORDER;
+
   readonly formKey = new FormKey();
   readonly targetUrlController = new TextController();
   readonly targetNameController = new TextController();
   readonly topicController = new TextController();
   readonly quantityController = new TextController('10');
-  quantity = 10;
-  selectedLanguage = 'English';
-  selectedTone = 'natural';
-  isSubmitting = false;
-  sampleComments: readonly string[] = [];
-  isGeneratingComments = false;
-  minWords = 15;
-  maxWords = 45;
-  autoApprove = false;
-  fetchedBusinessName: string | null = null;
-  businessIcon: string | null = null;
-  businessDescription: string | null = null;
-  businessCategory: string | null = null;
-  businessFetchError: string | null = null;
-  isFetchingBusiness = false;
-  detectedName: string | null = null;
-  appIcon: string | null = null;
-  packageId: string | null = null;
-  isFetchingApp = false;
-  appFetchError: string | null = null;
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  videoTitle: string | null = null;
-  videoThumbnail: string | null = null;
-  videoDurationSeconds: number | null = null;
-  requiredWatchSeconds: number | null = null;
-  durationFormatted: string | null = null;
-  isCappedAt5Min = false;
-  isFetchingVideo = false;
-  videoFetchError: string | null = null;
-  selectedWatchMinutes = 5;
-  instagramTargetType: string | null = null;
-  instagramTargetValue: string | null = null;
 
   /** Given only by the tab shell: switches the shell to Home. */
   readonly onBackToHome: (() => void) | null;
@@ -57,32 +145,44 @@ export class CreateCampaignPageState {
   readonly serviceId: string | null;
 
   #mounted = true;
+  #started = false;
   #version = 0;
   readonly #listeners = new Set<() => void>();
 
   constructor({
+    orders,
+    services,
     serviceId = null,
     onBackToHome = null,
-    serviceRepository,
   }: {
+    orders: OrderRepository;
+    services: ServiceRepository;
     serviceId?: string | null;
     onBackToHome?: (() => void) | null;
-    serviceRepository?: ServiceRepositoryImpl;
-  } = {}) {
+  }) {
+    this.orders = orders;
+    this.serviceRepository = services;
     this.serviceId = serviceId;
     this.onBackToHome = onBackToHome;
-    this.serviceRepository = serviceRepository ?? new ServiceRepositoryImpl();
   }
 
   get mounted(): boolean {
     return this.#mounted;
   }
 
+  /** Counts the changes applied so far. */
   get version(): number {
     return this.#version;
   }
 
-  /** Applies one change and redraws; ignored after the screen closed. */
+  /** Answers true once: the screen's first mount starts its loads, a development remount does not again. */
+  claimStart(): boolean {
+    if (this.#started) return false;
+    this.#started = true;
+    return true;
+  }
+
+  /** Applies one change and tells the parts; ignored after the screen closed. */
   setState(change: () => void = () => undefined): void {
     if (!this.#mounted) return;
     change();
@@ -128,10 +228,23 @@ export class CreateCampaignPageState {
 
 export const CreateCampaignPageStateContext = createContext<CreateCampaignPageState | null>(null);
 
-/** The screen's state; the component redraws after every `setState`. */
+/** The screen's state, for sending changes; reading through it does not redraw the caller. */
 export function usePageState(): CreateCampaignPageState {
   const state = useContext(CreateCampaignPageStateContext);
   if (!state) throw new Error('usePageState outside CreateCampaignPage');
-  useSyncExternalStore(state.subscribe, () => state.version);
   return state;
+}
+
+/** What `select` reads of the screen's state; the caller redraws only when that changes (compared one level deep,
+ *  so a selector may return a fresh object of unchanged parts). */
+export function usePageSelector<T>(select: (state: CreateCampaignPageState) => T): T {
+  const state = usePageState();
+  const last = useRef<{ value: T } | null>(null);
+  const snapshot = () => {
+    const next = select(state);
+    if (last.current !== null && shallowEqual(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(state.subscribe, snapshot);
 }

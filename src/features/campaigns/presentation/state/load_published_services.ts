@@ -5,15 +5,14 @@ import { applySelection } from './select_service';
  *  the repository falls back to the built-in services. A list that arrives after the screen closed is dropped. */
 export async function loadPublishedServices(state: CreateCampaignPageState): Promise<void> {
   state.setState(() => {
-    state.isLoading = true;
+    state.catalog = { ...state.catalog, isLoading: true };
   });
   const services = await state.serviceRepository.getPublishedServices();
   if (!state.mounted) return;
   const preselected = state.serviceId === null ? undefined : services.find((service) => service.id === state.serviceId);
   if (preselected) state.cancelDebounce();
   state.setState(() => {
-    state.services = services;
-    state.isLoading = false;
+    state.catalog = { services, isLoading: false };
     // An id that matches no service is ignored: the catalogue shows.
     if (preselected) applySelection(state, preselected);
   });

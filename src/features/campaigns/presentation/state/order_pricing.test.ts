@@ -2,12 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRouter } from '@/core/routes/app_router';
-import { NavigatorState } from '@/core/routes/navigator';
+import { NavigatorState, rootNavigatorKey } from '@/core/routes/navigator';
 import { AddBalanceScreen } from '@/features/wallet/presentation/pages/add_balance_screen';
-import { snackBarMessenger } from '@/shared/presentation/snack_bar';
-import { FakeMainApi } from '@/test/fake_main_api';
-import { testPageState, testService } from '@/test/ordering_fixtures';
+import { SNACK_BAR_RED, snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
+import { flat, type PageFields, setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
 import { buildOrderBody, calculateTotalCost, getEffectiveUnitPrice, submitCampaign } from './order_pricing';
 
@@ -25,14 +24,14 @@ const GOOGLE_REVIEWS = testService({
 });
 const WEBSITE_VISITS = testService({ code: 'WEBSITE_VISITS', name: 'Website Targeted Traffic & Visits', category: '' });
 
-function withState(state: CreateCampaignPageState, change: Partial<CreateCampaignPageState>): CreateCampaignPageState {
-  Object.assign(state, change);
+function withState(state: CreateCampaignPageState, change: Partial<PageFields>): CreateCampaignPageState {
+  setFields(state, change);
   return state;
 }
 
 afterEach(() => {
   snackBarMessenger.hide();
-  AppRouter.navigatorKey.currentState = null;
+  rootNavigatorKey.currentState = null;
   document.body.innerHTML = '';
 });
 
@@ -292,6 +291,64 @@ describe('placing an order', () => {
     expect(api.requests).toEqual([]);
   });
 
+  /** Places with the screen closed before the reply, so that no dialog outlives the test. */
+  async function placeAndClose(state: CreateCampaignPageState, presses = 1) {
+    const order = api.deferred('POST', '/buyer/orders');
+    const placing = Promise.all(Array.from({ length: presses }, () => submitCampaign(state)));
+    await order.asked;
+    state.dispose();
+    order.answer({ status: 201, data: { success: true } });
+    await placing;
+  }
+
+  it('places one order for two presses in a row', async () => {
+    await placeAndClose(fullComboState(api), 2);
+    expect(api.bodiesOf('POST', '/buyer/orders')).toHaveLength(1);
+  });
+
+  describe('when the balance was never read', () => {
+    it('reads it first, then places the order against it', async () => {
+      await placeAndClose(withState(fullComboState(api), { walletAvailable: null }));
+      expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'GET /buyer/wallet/balance',
+        'POST /buyer/orders',
+        'GET /buyer/wallet/balance',
+      ]);
+    });
+
+    it('refuses with the amount it read when that falls short', async () => {
+      api.on('GET', '/buyer/wallet/balance', { status: 200, data: { balance: { available: 100 } } });
+      const state = withState(fullComboState(api), { walletAvailable: null });
+      await submitCampaign(state);
+      expect(snackBarMessenger.current?.message).toBe(
+        '⚠️ Insufficient balance (₹100.00). Need: ₹850.00 (Deficit: ₹750.00)',
+      );
+      expect(api.bodiesOf('POST', '/buyer/orders')).toHaveLength(0);
+    });
+
+    it.each<{ case: string; reply: FakeReply; message: string }>([
+      { case: 'a server error', reply: { status: 500, data: {} }, message: '⚠️ Server error (500)' },
+      {
+        case: 'an unreadable reply',
+        reply: { status: 200, data: '<html></html>' },
+        message: '⚠️ Could not read your wallet balance',
+      },
+      {
+        case: 'no reply',
+        reply: { noReply: true },
+        message: '⚠️ Network error occurred. No response received from server.',
+      },
+    ])('says it could not check the balance after $case, never that it is zero', async ({ reply, message }) => {
+      api.on('GET', '/buyer/wallet/balance', reply);
+      const state = withState(fullComboState(api), { walletAvailable: null });
+      await submitCampaign(state);
+      expect(snackBarMessenger.current).toMatchObject({ message, color: SNACK_BAR_RED });
+      expect(api.bodiesOf('POST', '/buyer/orders')).toHaveLength(0);
+      expect(state.order.isSubmitting).toBe(false);
+      expect(state.wallet.walletAvailable).toBeNull();
+    });
+  });
+
   it.each([
     { case: 'a total equal to the balance is placed', available: 50, placed: true },
     { case: 'one paisa short is refused', available: 49.99, placed: false },
@@ -307,7 +364,7 @@ describe('placing an order', () => {
 
   it('"Top Up Now" opens the top-up with the shortfall and reads the balance once it closes, without ordering', async () => {
     const navigator = new NavigatorState(() => null, '/', false);
-    AppRouter.navigatorKey.currentState = navigator;
+    rootNavigatorKey.currentState = navigator;
     const state = withState(fullComboState(api), { walletAvailable: 100 });
     await submitCampaign(state);
     snackBarMessenger.current?.action?.onPressed();
@@ -318,7 +375,7 @@ describe('placing an order', () => {
     expect(api.requests).toEqual([]);
 
     navigator.pop();
-    await waitFor(() => expect(state.walletAvailable).toBe(1150));
+    await waitFor(() => expect(state.wallet.walletAvailable).toBe(1150));
     expect(api.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /buyer/wallet/balance']);
   });
 
@@ -345,22 +402,22 @@ describe('placing an order', () => {
     const state = fullComboState(api);
     const placing = submitCampaign(state);
     await order.asked;
-    expect(state.isSubmitting).toBe(true);
+    expect(state.order.isSubmitting).toBe(true);
     order.answer({ status: 201, data: { success: true } });
     await placing;
 
-    expect(state.isSubmitting).toBe(false);
+    expect(state.order.isSubmitting).toBe(false);
     expect(api.bodiesOf('POST', '/buyer/orders')).toStrictEqual([FULL_COMBO_BODY]);
     const dialog = await screen.findByRole('dialog', { name: 'Order Live!' });
     expect(
       within(dialog).getByText('Successfully created YouTube Growth Combo campaign for 100 Combos.'),
     ).toBeInTheDocument();
     expect(within(dialog).getByText('₹850.00')).toBeInTheDocument();
-    await waitFor(() => expect(state.walletAvailable).toBe(1150));
+    await waitFor(() => expect(state.wallet.walletAvailable).toBe(1150));
 
     await userEvent.click(within(dialog).getByRole('button', { name: 'Create Another' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       selectedService: null,
       videoTitle: null,
       videoThumbnail: null,
@@ -373,12 +430,12 @@ describe('placing an order', () => {
       '',
     ]);
     // Settings the buyer chose stay for the next order.
-    expect(state).toMatchObject({ selectedLanguage: 'Hindi', selectedTone: 'enthusiastic', quantity: 100 });
+    expect(flat(state)).toMatchObject({ selectedLanguage: 'Hindi', selectedTone: 'enthusiastic', quantity: 100 });
   });
 
   it('closes "Order Live!" on the back key and leaves the service and its values in place', async () => {
     const navigator = new NavigatorState(() => null, '/', false);
-    AppRouter.navigatorKey.currentState = navigator;
+    rootNavigatorKey.currentState = navigator;
     const state = fullComboState(api);
     await submitCampaign(state);
     await screen.findByRole('dialog', { name: 'Order Live!' });
@@ -387,7 +444,7 @@ describe('placing an order', () => {
     expect(navigator.handleBack()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(state.selectedService).toBe(COMBO);
-    expect(state.sampleComments).toHaveLength(2);
+    expect(state.samples.sampleComments).toHaveLength(2);
   });
 
   it.each([
@@ -411,17 +468,9 @@ describe('placing an order', () => {
     const state = fullComboState(api);
     await submitCampaign(state);
     expect(snackBarMessenger.current).toMatchObject({ message: text, floating: true });
-    expect(state.isSubmitting).toBe(false);
+    expect(state.order.isSubmitting).toBe(false);
     expect(state.selectedService).toBe(COMBO);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-  });
-
-  it('fails through the same snack bar without a main API client', async () => {
-    const state = withState(fullComboState(null), {});
-    await submitCampaign(state);
-    expect(snackBarMessenger.current?.message).toBe(
-      '⚠️ Order failed: Not connected to API server. Please check your internet connection.',
-    );
   });
 
   it('shows neither dialog nor message when the screen closed before the reply', async () => {

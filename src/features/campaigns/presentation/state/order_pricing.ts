@@ -1,7 +1,6 @@
 import WarningIcon from '@mui/icons-material/WarningAmberRounded';
 import { createElement } from 'react';
-import { errorText } from '@/core/errors/error_text';
-import { AppRouter } from '@/core/routes/app_router';
+import { rootNavigatorKey } from '@/core/routes/navigator';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
@@ -15,6 +14,7 @@ import { AddBalanceScreen } from '@/features/wallet/presentation/pages/add_balan
 import { SNACK_BAR_RED, showSnackBar } from '@/shared/presentation/snack_bar';
 import { showOrderLiveDialog } from '../widgets/order_live_dialog';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
+import { clearLinkFindings } from './select_service';
 import { loadWalletBalance } from './wallet_balance';
 
 /** Watch minutes that the base price already pays for. */
@@ -24,7 +24,6 @@ const LONG_VIDEO_SECONDS = 300;
 const FALLBACK_RATE_PER_MINUTE = 0.5;
 /** Deadline to complete a task, whatever longer time the template allows. */
 const MAX_COMPLETE_HOURS = 48;
-const NOT_CONNECTED = 'Not connected to API server. Please check your internet connection.';
 
 const DEEP_ORANGE = '#FF5722';
 const YELLOW = '#FFEB3B';
@@ -43,13 +42,20 @@ export function perMinuteRate(service: ServiceModel): number {
 
 /** A YouTube combo whose looked-up video runs past five minutes: only then is watch time chosen and priced. */
 export function isLongVideoCombo(state: CreateCampaignPageState): boolean {
-  const seconds = state.videoDurationSeconds;
+  const seconds = state.video.videoDurationSeconds;
   return isYouTubeCombo(state.selectedService) && seconds !== null && seconds > LONG_VIDEO_SECONDS;
 }
 
 /** What the chosen minutes above the base add to one unit. */
 export function watchSurchargePerUnit(state: CreateCampaignPageState, service: ServiceModel): number {
-  return Math.max(state.selectedWatchMinutes - BASE_WATCH_MINUTES, 0) * perMinuteRate(service);
+  return Math.max(state.video.selectedWatchMinutes - BASE_WATCH_MINUTES, 0) * perMinuteRate(service);
+}
+
+/** The slider and the duration chips: the minutes the worker must watch. */
+export function setWatchMinutes(state: CreateCampaignPageState, minutes: number): void {
+  state.setState(() => {
+    state.video = { ...state.video, selectedWatchMinutes: minutes };
+  });
 }
 
 /** The unit price with the watch-time surcharge of a long YouTube combo video. */
@@ -64,7 +70,7 @@ export function getEffectiveUnitPrice(state: CreateCampaignPageState): number {
 /** quantity × effective unit price, to two decimals. */
 export function calculateTotalCost(state: CreateCampaignPageState): number {
   if (!state.selectedService) return 0;
-  return roundToPaise(state.quantity * getEffectiveUnitPrice(state));
+  return roundToPaise(state.order.quantity * getEffectiveUnitPrice(state));
 }
 
 /** Rupees as the wallet check and the success dialog show them: "₹" and two decimals, whatever the
@@ -73,19 +79,41 @@ function rupees(amount: number): string {
   return `₹${amount.toFixed(2)}`;
 }
 
-/** The place button's action: form check, wallet check, AI-samples check, then the order. Never fails outward. */
+/** The place button's action: form check, wallet check, AI-samples check, then the order. Never fails outward.
+ *  One press places one order: while an order is on its way (or the balance it needs is being read), a press
+ *  does nothing, whatever the button shows yet. */
 export async function submitCampaign(state: CreateCampaignPageState): Promise<void> {
+  if (state.order.isSubmitting) return;
   if (!state.formKey.validate()) return;
   const service = state.selectedService;
   if (!service) return;
+
+  // A balance that was never read is unknown, not zero: read it now, and place nothing without it.
+  if (state.wallet.walletAvailable === null) {
+    setSubmitting(state, true);
+    const read = await state.orders.getAvailableBalance();
+    if (read.isErr()) {
+      setSubmitting(state, false);
+      if (state.mounted) {
+        showSnackBar({ message: `⚠️ ${read.error.message}`, color: SNACK_BAR_RED, floating: true });
+      }
+      return;
+    }
+    state.setState(() => {
+      state.wallet = { walletAvailable: read.value };
+    });
+    setSubmitting(state, false);
+    if (!state.mounted || state.selectedService !== service) return;
+  }
+  const available = state.wallet.walletAvailable ?? 0;
   const total = calculateTotalCost(state);
 
-  if (total > state.walletAvailable) {
-    showInsufficientBalance(state, total);
+  if (total > available) {
+    showInsufficientBalance(state, available, total);
     return;
   }
 
-  if (isCommentOrComboService(service) && state.sampleComments.length === 0) {
+  if (isCommentOrComboService(service) && state.samples.sampleComments.length === 0) {
     showSnackBar({
       message: '⚠️ Please generate sample comments first before placing the order!',
       color: AMBER,
@@ -97,29 +125,19 @@ export async function submitCampaign(state: CreateCampaignPageState): Promise<vo
 
   // Built before the request so the dialog names what was ordered even if the form changes meanwhile.
   const body = buildOrderBody(state, service);
-  const units = ServiceUnitHelper.getUnitName(service.name, state.quantity, {
+  const units = ServiceUnitHelper.getUnitName(service.name, state.order.quantity, {
     includeCount: true,
     serviceCode: service.code,
   });
-  state.setState(() => {
-    state.isSubmitting = true;
-  });
-  try {
-    const client = state.serviceRepository.dioClient;
-    if (!client) throw new Error(NOT_CONNECTED);
-    await client.post('/buyer/orders', { data: body });
-  } catch (error) {
-    state.setState(() => {
-      state.isSubmitting = false;
-    });
+  setSubmitting(state, true);
+  const placed = await state.orders.placeOrder(body);
+  setSubmitting(state, false);
+  if (placed.isErr()) {
     if (state.mounted) {
-      showSnackBar({ message: `⚠️ Order failed: ${errorText(error)}`, color: SNACK_BAR_RED, floating: true });
+      showSnackBar({ message: `⚠️ Order failed: ${placed.error.message}`, color: SNACK_BAR_RED, floating: true });
     }
     return;
   }
-  state.setState(() => {
-    state.isSubmitting = false;
-  });
   // The server has reserved the total: show the new available balance without holding up the dialog.
   void loadWalletBalance(state);
   if (!state.mounted) return;
@@ -131,8 +149,13 @@ export async function submitCampaign(state: CreateCampaignPageState): Promise<vo
   });
 }
 
-function showInsufficientBalance(state: CreateCampaignPageState, total: number): void {
-  const available = state.walletAvailable;
+function setSubmitting(state: CreateCampaignPageState, isSubmitting: boolean): void {
+  state.setState(() => {
+    state.order = { ...state.order, isSubmitting };
+  });
+}
+
+function showInsufficientBalance(state: CreateCampaignPageState, available: number, total: number): void {
   const shortfall = total - available;
   showSnackBar({
     message: `⚠️ Insufficient balance (${rupees(available)}). Need: ${rupees(total)} (Deficit: ${rupees(shortfall)})`,
@@ -153,7 +176,7 @@ function showInsufficientBalance(state: CreateCampaignPageState, total: number):
 /** Opens the top-up with the shortfall and reads the balance again however it closes; the order is not
  *  placed again by itself. */
 async function topUp(state: CreateCampaignPageState, shortfall: number): Promise<void> {
-  const navigator = AppRouter.navigatorKey.currentState;
+  const navigator = rootNavigatorKey.currentState;
   if (navigator) await navigator.push(createElement(AddBalanceScreen, { initialAmount: shortfall }), 'add-balance');
   await loadWalletBalance(state);
 }
@@ -166,17 +189,8 @@ export function resetAfterOrder(state: CreateCampaignPageState): void {
     state.targetUrlController.clear();
     state.targetNameController.clear();
     state.topicController.clear();
-    state.appIcon = null;
-    state.detectedName = null;
-    state.packageId = null;
-    state.fetchedBusinessName = null;
-    state.businessIcon = null;
-    state.businessDescription = null;
-    state.businessCategory = null;
-    state.videoTitle = null;
-    state.videoThumbnail = null;
-    state.sampleComments = [];
-    state.autoApprove = false;
+    clearLinkFindings(state);
+    state.order = { ...state.order, autoApprove: false };
   });
 }
 
@@ -188,47 +202,48 @@ export function buildOrderBody(state: CreateCampaignPageState, service: ServiceM
   const combo = isYouTubeCombo(service);
   const longVideo = isLongVideoCombo(state);
   const targetName = state.targetNameController.text.trim();
-  const lookedUpName = instagram ? state.instagramTargetValue : youtube ? state.videoTitle : state.detectedName;
-  const duration = state.videoDurationSeconds;
+  const { video, app, order, ai } = state;
+  const lookedUpName = instagram ? state.instagram.instagramTargetValue : youtube ? video.videoTitle : app.detectedName;
+  const duration = video.videoDurationSeconds;
 
   let watchTimeSeconds = 0;
   let watchMinutes = 0;
   if (longVideo) {
-    watchTimeSeconds = state.selectedWatchMinutes * 60;
-    watchMinutes = state.selectedWatchMinutes;
+    watchTimeSeconds = video.selectedWatchMinutes * 60;
+    watchMinutes = video.selectedWatchMinutes;
   } else if (combo) {
     watchTimeSeconds =
-      state.requiredWatchSeconds ?? (duration !== null ? Math.min(duration, LONG_VIDEO_SECONDS) : LONG_VIDEO_SECONDS);
+      video.requiredWatchSeconds ?? (duration !== null ? Math.min(duration, LONG_VIDEO_SECONDS) : LONG_VIDEO_SECONDS);
     watchMinutes = BASE_WATCH_MINUTES;
   }
 
   return {
     serviceCode: service.code,
-    quantity: state.quantity,
-    title: `${service.name} Campaign (${state.quantity} tasks)`,
+    quantity: order.quantity,
+    title: `${service.name} Campaign (${order.quantity} tasks)`,
     description: needsSamples ? 'Custom content campaign' : 'Direct promotional campaign',
-    autoApprove: state.autoApprove,
-    reviewMode: state.autoApprove ? 'automatic' : 'manual',
+    autoApprove: order.autoApprove,
+    reviewMode: order.autoApprove ? 'automatic' : 'manual',
     requirements: {
-      autoApprove: state.autoApprove,
+      autoApprove: order.autoApprove,
       targetUrl: state.targetUrlController.text.trim(),
       topic: state.topicController.text.trim(),
-      language: state.selectedLanguage,
-      tone: state.selectedTone,
+      language: ai.selectedLanguage,
+      tone: ai.selectedTone,
       aiGeneratorEnabled: needsSamples,
-      minWords: state.minWords,
-      maxWords: state.maxWords,
-      sampleComments: needsSamples ? [...state.sampleComments] : [],
+      minWords: ai.minWords,
+      maxWords: ai.maxWords,
+      sampleComments: needsSamples ? [...state.samples.sampleComments] : [],
       appName: targetName !== '' ? targetName : (lookedUpName ?? ''),
-      businessName: isGoogleBusinessService(service) ? targetName || state.detectedName || '' : '',
-      appIcon: state.appIcon,
-      packageId: state.packageId,
+      businessName: isGoogleBusinessService(service) ? targetName || app.detectedName || '' : '',
+      appIcon: app.appIcon,
+      packageId: app.packageId,
       watchTimeSeconds,
       selectedWatchMinutes: watchMinutes,
       unitPrice: getEffectiveUnitPrice(state),
       videoDurationSeconds: instagram ? 0 : (duration ?? (youtube ? 120 : 0)),
-      videoTitle: instagram ? '' : (state.videoTitle ?? ''),
-      videoThumbnail: instagram ? '' : (state.videoThumbnail ?? ''),
+      videoTitle: instagram ? '' : (video.videoTitle ?? ''),
+      videoThumbnail: instagram ? '' : (video.videoThumbnail ?? ''),
     },
     timeToAcceptHours: service.minAcceptHours,
     timeToCompleteHours: Math.min(service.maxCompleteHours, MAX_COMPLETE_HOURS),

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { buildBuiltInServices } from '@/features/services/data/built_in_services';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
+import { FakeMainApi } from '@/test/fake_main_api';
+import { flat, orderingRepositories, setFields } from '@/test/ordering_fixtures';
 import { CreateCampaignPageState } from './create_campaign_page_state';
 import { onUiBackPressed, selectService } from './select_service';
 
@@ -15,7 +17,7 @@ const withMinQuantity = (minQuantity: number): ServiceModel => {
 let state: CreateCampaignPageState;
 beforeEach(() => {
   getIt.reset();
-  state = new CreateCampaignPageState();
+  state = new CreateCampaignPageState(orderingRepositories(new FakeMainApi()));
 });
 afterEach(() => {
   state.dispose();
@@ -30,10 +32,10 @@ describe('selecting a service', () => {
     { minQuantity: 10, quantity: 10 },
     { minQuantity: 50, quantity: 50 },
   ])('starts the form at $quantity for a minimum of $minQuantity', ({ minQuantity, quantity }) => {
-    state.quantity = 3;
+    setFields(state, { quantity: 3 });
     state.quantityController.text = '3';
     selectService(state, withMinQuantity(minQuantity));
-    expect(state.quantity).toBe(quantity);
+    expect(state.order.quantity).toBe(quantity);
     expect(state.quantityController.text).toBe(String(quantity));
   });
 
@@ -42,7 +44,7 @@ describe('selecting a service', () => {
     state.targetUrlController.text = '@quenlow.demo';
     state.targetNameController.text = 'Quenlow';
     state.topicController.text = 'coffee';
-    Object.assign(state, {
+    setFields(state, {
       sampleComments: ['Nice!'],
       instagramTargetType: 'Instagram Profile',
       instagramTargetValue: 'quenlow.demo',
@@ -75,7 +77,7 @@ describe('selecting a service', () => {
       '',
       '',
     ]);
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       selectedService: byCode('YOUTUBE_LIKE'),
       sampleComments: [],
       instagramTargetType: null,
@@ -104,7 +106,7 @@ describe('selecting a service', () => {
   });
 
   it('keeps the AI settings, auto-approve, the balance and the list', () => {
-    Object.assign(state, {
+    setFields(state, {
       selectedLanguage: 'Hindi',
       selectedTone: 'formal',
       minWords: 20,
@@ -114,7 +116,7 @@ describe('selecting a service', () => {
       services: BUILT_INS,
     });
     selectService(state, byCode('YOUTUBE_COMMENT'));
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       selectedLanguage: 'Hindi',
       selectedTone: 'formal',
       minWords: 20,
@@ -145,7 +147,7 @@ describe('the on-screen back buttons', () => {
   it('return from the order form to the catalogue and nothing else', () => {
     const nav = navigator(true);
     const home = vi.fn();
-    state = new CreateCampaignPageState({ onBackToHome: home });
+    state = new CreateCampaignPageState({ ...orderingRepositories(new FakeMainApi()), onBackToHome: home });
     selectService(state, byCode('YOUTUBE_LIKE'));
     state.targetUrlController.text = 'https://youtu.be/abc';
     onUiBackPressed(state, nav);
@@ -159,7 +161,7 @@ describe('the on-screen back buttons', () => {
   it('close the route from the catalogue when the navigator can pop', () => {
     const nav = navigator(true);
     const home = vi.fn();
-    state = new CreateCampaignPageState({ onBackToHome: home });
+    state = new CreateCampaignPageState({ ...orderingRepositories(new FakeMainApi()), onBackToHome: home });
     onUiBackPressed(state, nav);
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(home).not.toHaveBeenCalled();
@@ -167,11 +169,11 @@ describe('the on-screen back buttons', () => {
 
   it('go Home from the catalogue on the tab, and do nothing with neither', () => {
     const home = vi.fn();
-    state = new CreateCampaignPageState({ onBackToHome: home });
+    state = new CreateCampaignPageState({ ...orderingRepositories(new FakeMainApi()), onBackToHome: home });
     onUiBackPressed(state, navigator(false));
     expect(home).toHaveBeenCalledOnce();
 
-    const alone = new CreateCampaignPageState();
+    const alone = new CreateCampaignPageState(orderingRepositories(new FakeMainApi()));
     expect(() => onUiBackPressed(alone, null)).not.toThrow();
   });
 });

@@ -1,5 +1,12 @@
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import type { CreateCampaignPageState } from './create_campaign_page_state';
+import {
+  type CreateCampaignPageState,
+  EMPTY_APP,
+  EMPTY_BUSINESS,
+  EMPTY_INSTAGRAM,
+  EMPTY_VIDEO,
+  NO_SAMPLES,
+} from './create_campaign_page_state';
 
 const DEFAULT_QUANTITY = 10;
 
@@ -14,34 +21,22 @@ export function selectService(state: CreateCampaignPageState, service: ServiceMo
 export function applySelection(state: CreateCampaignPageState, service: ServiceModel): void {
   state.selectedService = service;
   // The quantity bound is applied only by the quantity controls, not here.
-  state.quantity = Math.max(service.pricing.minQuantity, DEFAULT_QUANTITY);
-  state.quantityController.text = String(state.quantity);
+  const quantity = Math.max(service.pricing.minQuantity, DEFAULT_QUANTITY);
+  state.order = { ...state.order, quantity };
+  state.quantityController.text = String(quantity);
   state.targetUrlController.clear();
   state.targetNameController.clear();
   state.topicController.clear();
-  state.sampleComments = [];
-  state.detectedName = null;
-  state.appIcon = null;
-  state.packageId = null;
-  state.appFetchError = null;
-  state.fetchedBusinessName = null;
-  state.businessIcon = null;
-  state.businessDescription = null;
-  state.businessCategory = null;
-  state.businessFetchError = null;
-  state.videoTitle = null;
-  state.videoThumbnail = null;
-  state.videoDurationSeconds = null;
-  state.requiredWatchSeconds = null;
-  state.durationFormatted = null;
-  state.videoFetchError = null;
-  state.instagramTargetType = null;
-  state.instagramTargetValue = null;
-  state.isFetchingApp = false;
-  state.isFetchingBusiness = false;
-  state.isCappedAt5Min = false;
-  state.isFetchingVideo = false;
-  state.selectedWatchMinutes = 5;
+  clearLinkFindings(state);
+}
+
+/** Everything the link told us, and the samples written for it. Callers are inside a state change. */
+export function clearLinkFindings(state: CreateCampaignPageState): void {
+  state.video = EMPTY_VIDEO;
+  state.app = EMPTY_APP;
+  state.business = EMPTY_BUSINESS;
+  state.instagram = EMPTY_INSTAGRAM;
+  state.samples = { ...NO_SAMPLES, isGeneratingComments: state.samples.isGeneratingComments };
 }
 
 /** What the on-screen back buttons need of the navigator that holds the screen. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { builtIn } from '@/test/ordering_fixtures';
 import { getServiceAsset } from './service_asset';
-import { builtIn } from './target_link_fakes';
 
 const service = (code: string, name: string, extra: { category?: string; description?: string } = {}) => ({
   code,

@@ -4,6 +4,8 @@ import { clearDebugLog, debugLogLines } from '@/core/utils/debug_log';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import { localPlatform, setPlatform } from '@/platform/platform';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import type { FakeMainApi } from '@/test/fake_main_api';
+import { builtIn, flat, postApi, setFields, testPageState } from '@/test/ordering_fixtures';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
 import { selectService } from './select_service';
 import {
@@ -15,7 +17,6 @@ import {
   pasteFromClipboard,
   validateTargetLink,
 } from './target_link';
-import { builtIn, type FakeApi, fakeApi, pageStateFor } from './target_link_fakes';
 
 const YT = '/buyer/orders/youtube-video-info';
 const PLAY = '/buyer/orders/playstore-app-info';
@@ -35,8 +36,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function lookUpsOf(api: FakeApi) {
-  return api.calls.filter((call) => call.method === 'POST').map((call) => `${call.path} ${JSON.stringify(call.body)}`);
+function lookUpsOf(api: FakeMainApi) {
+  return api.requests
+    .filter((call) => call.method === 'POST')
+    .map((call) => `${call.path} ${JSON.stringify(call.body)}`);
 }
 
 /** Types `text` one character at a time, as the field reports each edit. */
@@ -162,14 +165,14 @@ describe('the Instagram link parse', () => {
   });
 
   it('offers the target as the target name only while that field is empty, and never a bare link', () => {
-    const state = pageStateFor(builtIn('INSTAGRAM_LIKE'), fakeApi().client);
+    const state = testPageState(null, builtIn('INSTAGRAM_LIKE'));
     edit(state, 'https://www.instagram.com/explore/');
-    expect(state.instagramTargetType).toBe('Instagram Link');
+    expect(state.instagram.instagramTargetType).toBe('Instagram Link');
     expect(state.targetNameController.text).toBe('');
     edit(state, '@brand');
     expect(state.targetNameController.text).toBe('@brand');
     edit(state, 'https://www.instagram.com/reel/R1/');
-    expect(state.instagramTargetValue).toBe('Reel: R1');
+    expect(state.instagram.instagramTargetValue).toBe('Reel: R1');
     expect(state.targetNameController.text).toBe('@brand');
   });
 });
@@ -180,15 +183,15 @@ describe('typing a link', () => {
   });
 
   it('looks a YouTube link up once, 600 ms after the last key', async () => {
-    const api = fakeApi({ [YT]: () => ({ data: video() }) });
-    const state = pageStateFor(builtIn('YOUTUBE_COMBO'), api.client);
+    const api = postApi({ [YT]: () => ({ data: video() }) });
+    const state = testPageState(api, builtIn('YOUTUBE_COMBO'));
     type(state, 'https://youtu.be/abc123', { gapMs: 150 });
     vi.advanceTimersByTime(449);
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(lookUpsOf(api)).toEqual([`${YT} {"url":"https://youtu.be/abc123"}`]);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(api.calls).toHaveLength(1);
+    expect(api.requests).toHaveLength(1);
   });
 
   it.each([
@@ -203,56 +206,56 @@ describe('typing a link', () => {
     { case: 'Play Store, 5 characters without . or /', code: 'PLAYSTORE_RATING', text: 'abcde', delayMs: null },
     { case: 'website, a YouTube link', code: 'WEBSITE_VISITS', text: 'https://youtu.be/abc', delayMs: 600 },
   ])('$case', async ({ code, text, delayMs }) => {
-    const api = fakeApi();
-    const state = pageStateFor(builtIn(code), api.client);
+    const api = postApi();
+    const state = testPageState(api, builtIn(code));
     edit(state, text);
     if (delayMs === null) {
       await vi.advanceTimersByTimeAsync(5000);
-      expect(api.calls).toHaveLength(0);
+      expect(api.requests).toHaveLength(0);
       return;
     }
     await vi.advanceTimersByTimeAsync(delayMs - 1);
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(lookUpsOf(api)).toEqual([expect.stringContaining(JSON.stringify({ url: text }))]);
   });
 
   it('parses an Instagram link given to a Play Store service and looks nothing up; a Maps service looks it up', async () => {
     const link = 'https://www.instagram.com/brand.name/';
-    const api = fakeApi();
-    const playStore = pageStateFor(builtIn('PLAYSTORE_REVIEW'), api.client);
+    const api = postApi();
+    const playStore = testPageState(api, builtIn('PLAYSTORE_REVIEW'));
     edit(playStore, link);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(api.calls).toHaveLength(0);
-    expect(playStore.instagramTargetValue).toBe('@brand.name');
+    expect(api.requests).toHaveLength(0);
+    expect(playStore.instagram.instagramTargetValue).toBe('@brand.name');
 
-    const maps = pageStateFor(builtIn('GOOGLE_BUSINESS_REVIEW'), api.client);
+    const maps = testPageState(api, builtIn('GOOGLE_BUSINESS_REVIEW'));
     edit(maps, link);
     await vi.advanceTimersByTimeAsync(600);
     expect(lookUpsOf(api)).toEqual([`${MAPS} {"url":"${link}"}`]);
-    expect(maps.instagramTargetValue).toBeNull();
+    expect(maps.instagram.instagramTargetValue).toBeNull();
   });
 
   it('shares one timer between kinds: an Instagram edit cancels a pending Play Store look-up', async () => {
-    const api = fakeApi();
-    const state = pageStateFor(builtIn('APP_INSTALL'), api.client);
+    const api = postApi();
+    const state = testPageState(api, builtIn('APP_INSTALL'));
     edit(state, 'com.acme.app');
     await vi.advanceTimersByTimeAsync(500);
     edit(state, 'https://instagram.com/p/X1');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('clears the Play Store hint on an edit, and the earlier app until the next answer', () => {
-    const state = pageStateFor(builtIn('PLAYSTORE_RATING'), fakeApi().client);
-    Object.assign(state, { appFetchError: 'old', appIcon: 'http://i/old.png', packageId: 'com.old' });
+    const state = testPageState(null, builtIn('PLAYSTORE_RATING'));
+    setFields(state, { appFetchError: 'old', appIcon: 'http://i/old.png', packageId: 'com.old' });
     edit(state, 'com.new.app');
-    expect(state).toMatchObject({ appFetchError: null, appIcon: null, packageId: null });
+    expect(flat(state)).toMatchObject({ appFetchError: null, appIcon: null, packageId: null });
   });
 
   it('empties everything found for the link when the buyer clears the field', () => {
-    const state = pageStateFor(builtIn('YOUTUBE_COMBO'), fakeApi().client);
-    Object.assign(state, {
+    const state = testPageState(null, builtIn('YOUTUBE_COMBO'));
+    setFields(state, {
       detectedName: 'Tour',
       videoTitle: 'Tour',
       videoDurationSeconds: 900,
@@ -265,7 +268,7 @@ describe('typing a link', () => {
     });
     state.targetNameController.text = 'Tour';
     edit(state, '   ');
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       detectedName: null,
       videoTitle: null,
       videoDurationSeconds: null,
@@ -280,27 +283,27 @@ describe('typing a link', () => {
   });
 
   it('does nothing for a website service given a plain link, emptying it included', async () => {
-    const api = fakeApi();
-    const state = pageStateFor(builtIn('WEBSITE_VISITS'), api.client);
-    Object.assign(state, { detectedName: 'kept', videoFetchError: 'kept' });
+    const api = postApi();
+    const state = testPageState(api, builtIn('WEBSITE_VISITS'));
+    setFields(state, { detectedName: 'kept', videoFetchError: 'kept' });
     const version = state.version;
     edit(state, 'https://example.com/landing');
     edit(state, '');
     await vi.advanceTimersByTimeAsync(2000);
     expect(state.version).toBe(version);
-    expect(state).toMatchObject({ detectedName: 'kept', videoFetchError: 'kept' });
-    expect(api.calls).toHaveLength(0);
+    expect(flat(state)).toMatchObject({ detectedName: 'kept', videoFetchError: 'kept' });
+    expect(api.requests).toHaveLength(0);
   });
 });
 
 describe('the YouTube look-up', () => {
   it('reads the video, names the target and puts the watch time back to 5 minutes', async () => {
-    const api = fakeApi({ [YT]: () => ({ data: video() }) });
-    const state = pageStateFor(builtIn('YOUTUBE_COMBO'), api.client);
+    const api = postApi({ [YT]: () => ({ data: video() }) });
+    const state = testPageState(api, builtIn('YOUTUBE_COMBO'));
     state.targetUrlController.text = 'https://youtu.be/abc';
-    Object.assign(state, { selectedWatchMinutes: 9, sampleComments: ['kept'], videoFetchError: 'old' });
+    setFields(state, { selectedWatchMinutes: 9, sampleComments: ['kept'], videoFetchError: 'old' });
     await fetchYouTubeVideoInfo(state, ' https://youtu.be/abc ');
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       videoTitle: 'Street Food Tour',
       videoThumbnail: 'http://media.test/v.svg',
       videoDurationSeconds: 412,
@@ -325,20 +328,20 @@ describe('the YouTube look-up', () => {
     { case: 'other text', value: 'long', expected: null },
     { case: 'a boolean', value: true, expected: null },
   ])('reads "durationSeconds" given as $case', async ({ value, expected }) => {
-    const api = fakeApi({ [YT]: () => ({ data: video({ durationSeconds: value }) }) });
-    const state = pageStateFor(builtIn('YOUTUBE_LIKE'), api.client);
+    const api = postApi({ [YT]: () => ({ data: video({ durationSeconds: value }) }) });
+    const state = testPageState(api, builtIn('YOUTUBE_LIKE'));
     state.targetUrlController.text = 'https://youtu.be/abc';
     await fetchYouTubeVideoInfo(state, 'https://youtu.be/abc');
-    expect(state.videoDurationSeconds).toBe(expected);
+    expect(state.video.videoDurationSeconds).toBe(expected);
   });
 
   it('keeps the target name as it was when the title is empty', async () => {
-    const api = fakeApi({ [YT]: () => ({ data: video({ title: '' }) }) });
-    const state = pageStateFor(builtIn('YOUTUBE_LIKE'), api.client);
+    const api = postApi({ [YT]: () => ({ data: video({ title: '' }) }) });
+    const state = testPageState(api, builtIn('YOUTUBE_LIKE'));
     state.targetUrlController.text = 'https://youtu.be/abc';
     state.targetNameController.text = 'Typed';
     await fetchYouTubeVideoInfo(state, 'https://youtu.be/abc');
-    expect(state.detectedName).toBeNull();
+    expect(state.app.detectedName).toBeNull();
     expect(state.targetNameController.text).toBe('Typed');
   });
 });
@@ -351,14 +354,14 @@ describe('the Play Store and Google Business look-ups', () => {
     { appName: 'Cashify | Sell Phone', name: 'Cashify' },
     { appName: 'Plain', name: 'Plain' },
   ])('names the app "$name" from "$appName" and drops samples made for another app', async ({ appName, name }) => {
-    const api = fakeApi({
+    const api = postApi({
       [PLAY]: () => ({ status: 201, data: { success: true, appName, appIcon: 'http://i/a.png', packageId: 'com.a' } }),
     });
-    const state = pageStateFor(builtIn('APP_INSTALL'), api.client);
+    const state = testPageState(api, builtIn('APP_INSTALL'));
     state.targetUrlController.text = 'com.a';
-    state.sampleComments = ['old'];
+    setFields(state, { sampleComments: ['old'] });
     await fetchPlayStoreAppInfo(state, 'com.a');
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       detectedName: name,
       appIcon: 'http://i/a.png',
       packageId: 'com.a',
@@ -369,11 +372,11 @@ describe('the Play Store and Google Business look-ups', () => {
 
   it('reads a business and takes its icon as the app icon only when a name came with it', async () => {
     const business = { success: true, businessName: 'Cafe Bistro', businessIcon: 'http://i/b.png', category: 'Cafe' };
-    const api = fakeApi({ [MAPS]: () => ({ data: { ...business, description: 'Coffee' } }) });
-    const state = pageStateFor(builtIn('GOOGLE_BUSINESS_REVIEW'), api.client);
+    const api = postApi({ [MAPS]: () => ({ data: { ...business, description: 'Coffee' } }) });
+    const state = testPageState(api, builtIn('GOOGLE_BUSINESS_REVIEW'));
     state.targetUrlController.text = 'https://maps.app.goo.gl/x';
     await fetchGoogleBusinessInfo(state, 'https://maps.app.goo.gl/x');
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       fetchedBusinessName: 'Cafe Bistro',
       businessIcon: 'http://i/b.png',
       businessDescription: 'Coffee',
@@ -382,11 +385,11 @@ describe('the Play Store and Google Business look-ups', () => {
       appIcon: 'http://i/b.png',
     });
 
-    api.on(MAPS, () => ({ data: { ...business, businessName: '' } }));
-    const nameless = pageStateFor(builtIn('GOOGLE_BUSINESS_REVIEW'), api.client);
+    api.on('POST', MAPS, () => ({ data: { ...business, businessName: '' } }));
+    const nameless = testPageState(api, builtIn('GOOGLE_BUSINESS_REVIEW'));
     nameless.targetUrlController.text = 'https://maps.app.goo.gl/x';
     await fetchGoogleBusinessInfo(nameless, 'https://maps.app.goo.gl/x');
-    expect(nameless).toMatchObject({ fetchedBusinessName: '', detectedName: null, appIcon: null });
+    expect(flat(nameless)).toMatchObject({ fetchedBusinessName: '', detectedName: null, appIcon: null });
   });
 });
 
@@ -409,8 +412,8 @@ const LOOK_UPS: LookUpCase[] = [
     path: YT,
     code: 'YOUTUBE_LIKE',
     run: fetchYouTubeVideoInfo,
-    errorOf: (state) => state.videoFetchError,
-    runningOf: (state) => state.isFetchingVideo,
+    errorOf: (state) => state.video.videoFetchError,
+    runningOf: (state) => state.video.isFetchingVideo,
     defaultMessage: 'Could not extract video duration from YouTube link.',
     fallbackMessage: 'Could not fetch video info. You can still proceed normally.',
     logPrefix: 'Error fetching YouTube metadata: ',
@@ -421,8 +424,8 @@ const LOOK_UPS: LookUpCase[] = [
     path: PLAY,
     code: 'PLAYSTORE_RATING',
     run: fetchPlayStoreAppInfo,
-    errorOf: (state) => state.appFetchError,
-    runningOf: (state) => state.isFetchingApp,
+    errorOf: (state) => state.app.appFetchError,
+    runningOf: (state) => state.app.isFetchingApp,
     defaultMessage: 'App metadata not found on Google Play Store. Please check the link or package name.',
     fallbackMessage: 'Could not fetch app info. You can still proceed normally.',
     logPrefix: 'Error fetching Play Store metadata: ',
@@ -433,8 +436,8 @@ const LOOK_UPS: LookUpCase[] = [
     path: MAPS,
     code: 'GOOGLE_BUSINESS_RATING',
     run: fetchGoogleBusinessInfo,
-    errorOf: (state) => state.businessFetchError,
-    runningOf: (state) => state.isFetchingBusiness,
+    errorOf: (state) => state.business.businessFetchError,
+    runningOf: (state) => state.business.isFetchingBusiness,
     defaultMessage: 'Could not fetch Google Business profile.',
     fallbackMessage:
       'Could not fetch Google Business profile automatically. You can enter Business Name manually below.',
@@ -447,8 +450,8 @@ describe.each(LOOK_UPS)('the $name look-up when it fails', (lookUp) => {
   const LINK = 'https://example.test/target';
 
   async function answer(reply: { status?: number; data?: unknown }) {
-    const api = fakeApi({ [lookUp.path]: () => reply });
-    const state = pageStateFor(builtIn(lookUp.code), api.client);
+    const api = postApi({ [lookUp.path]: () => reply });
+    const state = testPageState(api, builtIn(lookUp.code));
     state.targetUrlController.text = LINK;
     await lookUp.run(state, LINK);
     return state;
@@ -482,34 +485,33 @@ describe.each(LOOK_UPS)('the $name look-up when it fails', (lookUp) => {
     expect(debugLogLines()).toContain(`${lookUp.logPrefix}Server error (500)`);
   });
 
-  it('runs only with a link and a client', async () => {
-    const api = fakeApi();
-    await lookUp.run(pageStateFor(builtIn(lookUp.code), api.client), '   ');
-    const offline = pageStateFor(builtIn(lookUp.code), null);
-    await lookUp.run(offline, LINK);
-    expect(api.calls).toHaveLength(0);
-    expect(lookUp.runningOf(offline)).toBe(false);
+  it('runs only with a link', async () => {
+    const api = postApi();
+    const state = testPageState(api, builtIn(lookUp.code));
+    await lookUp.run(state, '   ');
+    expect(api.requests).toHaveLength(0);
+    expect(lookUp.runningOf(state)).toBe(false);
   });
 });
 
 describe('answers that arrive late', () => {
   it('shows the running flag from the start to the end of a look-up', async () => {
-    const api = fakeApi();
-    const release = api.hold(YT);
-    const state = pageStateFor(builtIn('YOUTUBE_LIKE'), api.client);
+    const api = postApi();
+    const release = api.hold('POST', YT);
+    const state = testPageState(api, builtIn('YOUTUBE_LIKE'));
     state.targetUrlController.text = 'https://youtu.be/a1';
     const running = fetchYouTubeVideoInfo(state, 'https://youtu.be/a1');
-    expect(state.isFetchingVideo).toBe(true);
+    expect(state.video.isFetchingVideo).toBe(true);
     release({ data: video() });
     await running;
-    expect(state.isFetchingVideo).toBe(false);
+    expect(state.video.isFetchingVideo).toBe(false);
   });
 
   it("drop a slow first link's answer that lands after the second link's", async () => {
-    const api = fakeApi();
-    const first = api.hold(YT);
-    const second = api.hold(YT);
-    const state = pageStateFor(builtIn('YOUTUBE_COMBO'), api.client);
+    const api = postApi();
+    const first = api.hold('POST', YT);
+    const second = api.hold('POST', YT);
+    const state = testPageState(api, builtIn('YOUTUBE_COMBO'));
     state.targetUrlController.text = 'https://youtu.be/first';
     const slow = fetchYouTubeVideoInfo(state, 'https://youtu.be/first');
     state.targetUrlController.text = 'https://youtu.be/second';
@@ -518,7 +520,7 @@ describe('answers that arrive late', () => {
     await fast;
     first({ data: video({ title: 'First video', durationSeconds: 900, durationFormatted: '15:00' }) });
     await slow;
-    expect(state).toMatchObject({
+    expect(flat(state)).toMatchObject({
       videoTitle: 'Second video',
       videoDurationSeconds: 200,
       durationFormatted: '3:20',
@@ -544,36 +546,36 @@ describe('answers that arrive late', () => {
     },
   ])('drop an answer or a failure once $case, and only end the running flag', async ({ leave }) => {
     for (const reply of [{ data: { success: true, appName: 'Old App' } }, { status: 500 }]) {
-      const api = fakeApi();
-      const release = api.hold(PLAY);
-      const state = pageStateFor(builtIn('PLAYSTORE_RATING'), api.client);
+      const api = postApi();
+      const release = api.hold('POST', PLAY);
+      const state = testPageState(api, builtIn('PLAYSTORE_RATING'));
       state.targetUrlController.text = 'com.old.app';
       const running = fetchPlayStoreAppInfo(state, 'com.old.app');
       leave(state);
       release(reply);
       await running;
-      expect(state).toMatchObject({ detectedName: null, appFetchError: null, isFetchingApp: false });
+      expect(flat(state)).toMatchObject({ detectedName: null, appFetchError: null, isFetchingApp: false });
       expect(state.targetNameController.text).toBe('');
     }
   });
 
   it('change nothing once the screen has closed', async () => {
-    const api = fakeApi();
-    const release = api.hold(MAPS);
-    const state = pageStateFor(builtIn('GOOGLE_BUSINESS_RATING'), api.client);
+    const api = postApi();
+    const release = api.hold('POST', MAPS);
+    const state = testPageState(api, builtIn('GOOGLE_BUSINESS_RATING'));
     state.targetUrlController.text = 'https://maps.app.goo.gl/x';
     const running = fetchGoogleBusinessInfo(state, 'https://maps.app.goo.gl/x');
     state.dispose();
     release({ data: { success: true, businessName: 'Cafe' } });
     await running;
-    expect(state.fetchedBusinessName).toBeNull();
+    expect(state.business.fetchedBusinessName).toBeNull();
   });
 });
 
 describe('paste', () => {
   function pasteInto(code: string) {
-    const api = fakeApi({ [YT]: () => ({ data: video() }), [PLAY]: () => ({ data: { success: false } }) });
-    const state = pageStateFor(builtIn(code), api.client);
+    const api = postApi({ [YT]: () => ({ data: video() }), [PLAY]: () => ({ data: { success: false } }) });
+    const state = testPageState(api, builtIn(code));
     return { api, state, paste: () => pasteFromClipboard(state) };
   }
 
@@ -588,7 +590,7 @@ describe('paste', () => {
       durationMs: 1200,
     });
     expect(state.targetUrlController.text).toBe('https://youtu.be/kept');
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it.each([
@@ -610,7 +612,7 @@ describe('paste', () => {
       durationMs: 1200,
     });
     // The change handler does not run: an Instagram link is not parsed.
-    expect(state.instagramTargetValue).toBeNull();
+    expect(state.instagram.instagramTargetValue).toBeNull();
   });
 
   it('cancels a look-up still waiting for the typed link', async () => {
@@ -630,11 +632,11 @@ describe('leaving the form', () => {
     { case: 'another service', leave: (state, other) => selectService(state, other) },
   ])('cancels the pending look-up on $case', async ({ leave }) => {
     vi.useFakeTimers();
-    const api = fakeApi();
-    const state = pageStateFor(builtIn('YOUTUBE_LIKE'), api.client);
+    const api = postApi();
+    const state = testPageState(api, builtIn('YOUTUBE_LIKE'));
     edit(state, 'https://youtu.be/abc');
     leave(state, builtIn('YOUTUBE_COMBO'));
     await vi.advanceTimersByTimeAsync(2000);
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 });

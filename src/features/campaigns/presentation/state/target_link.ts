@@ -1,6 +1,6 @@
-import { errorText } from '@/core/errors/error_text';
+import type { Result } from 'neverthrow';
+import type { Failure } from '@/core/errors/failures';
 import { debugLog } from '@/core/utils/debug_log';
-import { asText, isJson, type Json } from '@/core/utils/json_readers';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isGoogleBusinessService,
@@ -10,7 +10,10 @@ import {
 } from '@/features/services/domain/service_kinds';
 import { platform } from '@/platform/platform';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
-import type { CreateCampaignPageState } from './create_campaign_page_state';
+import { type AppInfo, type BusinessInfo, LookUpRefused, type VideoInfo } from '../../domain/entities/order_lookups';
+import type { OrderRepository } from '../../domain/repositories/order_repository';
+import { type CreateCampaignPageState, EMPTY_INSTAGRAM } from './create_campaign_page_state';
+import { clearLinkFindings } from './select_service';
 
 // The link tests are plain, case-sensitive substring tests on the trimmed link.
 export const INSTAGRAM_DOMAIN = 'instagram.com';
@@ -94,7 +97,9 @@ export function onTargetUrlChanged(state: CreateCampaignPageState, value: string
   }
 
   if (kinds.googleBusiness) {
-    if (state.businessFetchError !== null) state.setState(() => (state.businessFetchError = null));
+    if (state.business.businessFetchError !== null) {
+      state.setState(() => (state.business = { ...state.business, businessFetchError: null }));
+    }
     const looksLikeMaps =
       text.includes(GOOGLE_SHORT_DOMAIN) ||
       text.includes('maps') ||
@@ -102,12 +107,14 @@ export function onTargetUrlChanged(state: CreateCampaignPageState, value: string
       text.startsWith('http');
     if (length >= 8 && looksLikeMaps) {
       state.setState(() => {
-        state.fetchedBusinessName = null;
-        state.businessIcon = null;
-        state.businessDescription = null;
-        state.businessCategory = null;
-        state.detectedName = null;
-        state.appIcon = null;
+        state.business = {
+          ...state.business,
+          fetchedBusinessName: null,
+          businessIcon: null,
+          businessDescription: null,
+          businessCategory: null,
+        };
+        state.app = { ...state.app, detectedName: null, appIcon: null };
       });
       startDebounce(state, GOOGLE_BUSINESS_DEBOUNCE_MS, () => fetchGoogleBusinessInfo(state, text));
     }
@@ -120,11 +127,10 @@ export function onTargetUrlChanged(state: CreateCampaignPageState, value: string
   }
 
   if (kinds.playStore) {
-    if (state.appFetchError !== null) state.setState(() => (state.appFetchError = null));
+    if (state.app.appFetchError !== null) state.setState(() => (state.app = { ...state.app, appFetchError: null }));
     if (length >= 5 && (text.includes('.') || text.includes('/'))) {
       state.setState(() => {
-        state.appIcon = null;
-        state.packageId = null;
+        state.app = { ...state.app, appIcon: null, packageId: null };
       });
       startDebounce(state, PLAY_STORE_DEBOUNCE_MS, () => fetchPlayStoreAppInfo(state, text));
     }
@@ -132,7 +138,9 @@ export function onTargetUrlChanged(state: CreateCampaignPageState, value: string
   }
 
   // YouTube-like. The earlier video stays on screen until the next answer.
-  if (state.videoFetchError !== null) state.setState(() => (state.videoFetchError = null));
+  if (state.video.videoFetchError !== null) {
+    state.setState(() => (state.video = { ...state.video, videoFetchError: null }));
+  }
   if (length >= 10 && isYouTubeLink(text)) {
     startDebounce(state, YOUTUBE_DEBOUNCE_MS, () => fetchYouTubeVideoInfo(state, text));
   }
@@ -141,30 +149,8 @@ export function onTargetUrlChanged(state: CreateCampaignPageState, value: string
 /** Everything found for the link goes when the buyer empties the field, in one redraw. */
 function resetForEmptyLink(state: CreateCampaignPageState): void {
   state.setState(() => {
-    state.detectedName = null;
     state.targetNameController.clear();
-    state.appIcon = null;
-    state.packageId = null;
-    state.appFetchError = null;
-    state.isFetchingApp = false;
-    state.fetchedBusinessName = null;
-    state.businessIcon = null;
-    state.businessDescription = null;
-    state.businessCategory = null;
-    state.businessFetchError = null;
-    state.isFetchingBusiness = false;
-    state.videoTitle = null;
-    state.videoThumbnail = null;
-    state.videoDurationSeconds = null;
-    state.requiredWatchSeconds = null;
-    state.durationFormatted = null;
-    state.isCappedAt5Min = false;
-    state.videoFetchError = null;
-    state.isFetchingVideo = false;
-    state.selectedWatchMinutes = 5;
-    state.instagramTargetType = null;
-    state.instagramTargetValue = null;
-    state.sampleComments = [];
+    clearLinkFindings(state);
   });
 }
 
@@ -209,40 +195,35 @@ export function parseInstagramUrl(state: CreateCampaignPageState, value: string)
   const text = value.trim();
   if (text === '') {
     state.setState(() => {
-      state.instagramTargetType = null;
-      state.instagramTargetValue = null;
+      state.instagram = EMPTY_INSTAGRAM;
     });
     return;
   }
   const target = describeInstagramTarget(text);
   state.setState(() => {
-    state.instagramTargetType = target.type;
-    state.instagramTargetValue = target.value;
+    state.instagram = { instagramTargetType: target.type, instagramTargetValue: target.value };
     if (state.targetNameController.text.trim() === '' && !target.value.startsWith('http')) {
       state.targetNameController.text = target.value;
     }
   });
 }
 
-interface LookUp {
-  readonly path: string;
+interface LookUp<T> {
   readonly defaultMessage: string;
   readonly fallbackMessage: string;
   readonly logPrefix: string;
-  /** The Play Store look-up treats an empty "error" as none. */
-  readonly emptyErrorIsNone: boolean;
+  ask(orders: OrderRepository, url: string): Promise<Result<T, Failure>>;
   setRunning(state: CreateCampaignPageState, running: boolean): void;
   setError(state: CreateCampaignPageState, message: string | null): void;
-  /** Writes a successful reply into the state; runs inside one redraw. */
-  read(state: CreateCampaignPageState, reply: Json): void;
+  /** Writes what was found into the state; runs inside one redraw. */
+  read(state: CreateCampaignPageState, found: T): void;
 }
 
-/** The three look-ups share one shape: running flag on, POST {"url": …}, read or explain, flag off. They never
- *  fail outward and never show a snack bar: a failure is a hint under the link. */
-async function runLookUp(state: CreateCampaignPageState, lookUp: LookUp, link: string): Promise<void> {
+/** The three look-ups share one shape: running flag on, ask, read or explain, flag off. They never fail outward
+ *  and never show a snack bar: a failure is a hint under the link. */
+async function runLookUp<T>(state: CreateCampaignPageState, lookUp: LookUp<T>, link: string): Promise<void> {
   const url = link.trim();
-  const client = state.serviceRepository.dioClient;
-  if (url === '' || !client) return;
+  if (url === '') return;
   const service = state.selectedService;
   // An answer for a link or a service the buyer has since left would describe the wrong target.
   const stillAsked = () => state.selectedService === service && state.targetUrlController.text.trim() === url;
@@ -251,109 +232,89 @@ async function runLookUp(state: CreateCampaignPageState, lookUp: LookUp, link: s
     lookUp.setRunning(state, true);
     lookUp.setError(state, null);
   });
-  try {
-    const { status, data } = await client.post(lookUp.path, { data: { url } });
-    const hasBody = data !== undefined && data !== null && data !== '';
-    if (hasBody && !isJson(data)) throw new TypeError('The reply is not a JSON object');
-    if (stillAsked()) {
-      const reply = hasBody ? (data as Json) : null;
-      if ((status === 200 || status === 201) && reply?.success === true) {
-        state.setState(() => lookUp.read(state, reply));
-      } else {
-        const error = reply ? asText(reply.error, null) : null;
-        const message = error === null || (lookUp.emptyErrorIsNone && error === '') ? lookUp.defaultMessage : error;
+  const result = await lookUp.ask(state.orders, url);
+  if (result.isErr() && !(result.error instanceof LookUpRefused)) {
+    debugLog(`${lookUp.logPrefix}${result.error.message}`);
+  }
+  if (stillAsked()) {
+    result.match(
+      (found) => state.setState(() => lookUp.read(state, found)),
+      (failure) => {
+        const message =
+          failure instanceof LookUpRefused ? (failure.serverError ?? lookUp.defaultMessage) : lookUp.fallbackMessage;
         state.setState(() => lookUp.setError(state, message));
-      }
-    }
-  } catch (error) {
-    debugLog(`${lookUp.logPrefix}${errorText(error)}`);
-    if (stillAsked()) state.setState(() => lookUp.setError(state, lookUp.fallbackMessage));
+      },
+    );
   }
   state.setState(() => lookUp.setRunning(state, false));
 }
 
-const WHOLE_TEXT = /^[+-]?\d+$/;
-
-/** An integer as it comes, or the whole number its text holds; missing counts as 0, anything else is none. */
-function wholeOrNone(value: unknown): number | null {
-  if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
-  const text = asText(value, '');
-  return WHOLE_TEXT.test(text) ? Number(text) : null;
+/** The found name becomes the target name too. */
+function nameTarget(state: CreateCampaignPageState, name: string): void {
+  state.app = { ...state.app, detectedName: name };
+  state.targetNameController.text = name;
 }
 
-const APP_NAME_CUT = /[:\-|–—•(]/;
-
-const YOUTUBE_LOOK_UP: LookUp = {
-  path: '/buyer/orders/youtube-video-info',
+const YOUTUBE_LOOK_UP: LookUp<VideoInfo> = {
   defaultMessage: 'Could not extract video duration from YouTube link.',
   fallbackMessage: 'Could not fetch video info. You can still proceed normally.',
   logPrefix: 'Error fetching YouTube metadata: ',
-  emptyErrorIsNone: false,
-  setRunning: (state, running) => (state.isFetchingVideo = running),
-  setError: (state, message) => (state.videoFetchError = message),
-  read(state, reply) {
-    const title = asText(reply.title, null);
-    state.videoTitle = title;
-    state.videoThumbnail = asText(reply.thumbnail, null);
-    state.videoDurationSeconds = wholeOrNone(reply.durationSeconds);
-    state.requiredWatchSeconds = wholeOrNone(reply.requiredWatchSeconds);
-    state.durationFormatted = asText(reply.durationFormatted, null);
-    state.isCappedAt5Min = reply.isCappedAt5Min === true;
-    state.videoFetchError = null;
-    state.selectedWatchMinutes = 5;
-    if (title !== null && title !== '') {
-      state.detectedName = title;
-      state.targetNameController.text = title;
-    }
+  ask: (orders, url) => orders.lookUpYouTubeVideo(url),
+  setRunning: (state, running) => (state.video = { ...state.video, isFetchingVideo: running }),
+  setError: (state, message) => (state.video = { ...state.video, videoFetchError: message }),
+  read(state, found) {
+    state.video = {
+      ...state.video,
+      videoTitle: found.title,
+      videoThumbnail: found.thumbnail,
+      videoDurationSeconds: found.durationSeconds,
+      requiredWatchSeconds: found.requiredWatchSeconds,
+      durationFormatted: found.durationFormatted,
+      isCappedAt5Min: found.isCappedAt5Min,
+      videoFetchError: null,
+      selectedWatchMinutes: 5,
+    };
+    if (found.title !== null && found.title !== '') nameTarget(state, found.title);
   },
 };
 
-const PLAY_STORE_LOOK_UP: LookUp = {
-  path: '/buyer/orders/playstore-app-info',
+const PLAY_STORE_LOOK_UP: LookUp<AppInfo> = {
   defaultMessage: 'App metadata not found on Google Play Store. Please check the link or package name.',
   fallbackMessage: 'Could not fetch app info. You can still proceed normally.',
   logPrefix: 'Error fetching Play Store metadata: ',
-  emptyErrorIsNone: true,
-  setRunning: (state, running) => (state.isFetchingApp = running),
-  setError: (state, message) => (state.appFetchError = message),
-  read(state, reply) {
-    state.appIcon = asText(reply.appIcon, null);
-    state.packageId = asText(reply.packageId, null);
-    const appName = asText(reply.appName, '');
-    if (appName !== '') {
-      // Store titles carry a tagline after the name ("Super App: Fast & Safe"); the name is what reviews use.
-      const name = (appName.split(APP_NAME_CUT, 1)[0] ?? '').trim();
-      state.detectedName = name;
-      state.targetNameController.text = name;
-    }
-    state.appFetchError = null;
-    state.sampleComments = [];
+  ask: (orders, url) => orders.lookUpPlayStoreApp(url),
+  setRunning: (state, running) => (state.app = { ...state.app, isFetchingApp: running }),
+  setError: (state, message) => (state.app = { ...state.app, appFetchError: message }),
+  read(state, found) {
+    state.app = { ...state.app, appIcon: found.appIcon, packageId: found.packageId, appFetchError: null };
+    if (found.appName !== null) nameTarget(state, found.appName);
+    state.samples = { ...state.samples, sampleComments: [] };
   },
 };
 
-const GOOGLE_BUSINESS_LOOK_UP: LookUp = {
-  path: '/buyer/orders/google-business-info',
+const GOOGLE_BUSINESS_LOOK_UP: LookUp<BusinessInfo> = {
   defaultMessage: 'Could not fetch Google Business profile.',
   fallbackMessage: 'Could not fetch Google Business profile automatically. You can enter Business Name manually below.',
   logPrefix: 'Error fetching Google Business metadata: ',
-  emptyErrorIsNone: false,
-  setRunning: (state, running) => (state.isFetchingBusiness = running),
-  setError: (state, message) => (state.businessFetchError = message),
-  read(state, reply) {
-    const name = asText(reply.businessName, null);
-    const icon = asText(reply.businessIcon, null);
-    state.fetchedBusinessName = name;
-    state.businessIcon = icon;
-    state.businessDescription = asText(reply.description, null);
-    state.businessCategory = asText(reply.category, null);
-    state.businessFetchError = null;
+  ask: (orders, url) => orders.lookUpGoogleBusiness(url),
+  setRunning: (state, running) => (state.business = { ...state.business, isFetchingBusiness: running }),
+  setError: (state, message) => (state.business = { ...state.business, businessFetchError: message }),
+  read(state, found) {
+    const name = found.businessName;
+    const icon = found.businessIcon;
+    state.business = {
+      ...state.business,
+      fetchedBusinessName: name,
+      businessIcon: icon,
+      businessDescription: found.description,
+      businessCategory: found.category,
+      businessFetchError: null,
+    };
     if (name !== null && name !== '') {
-      state.detectedName = name;
-      state.targetNameController.text = name;
-      if (icon !== null && icon !== '') state.appIcon = icon;
+      nameTarget(state, name);
+      if (icon !== null && icon !== '') state.app = { ...state.app, appIcon: icon };
     }
-    state.sampleComments = [];
+    state.samples = { ...state.samples, sampleComments: [] };
   },
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMainApi, type FakeReply } from '@/test/fake_main_api';
-import { testPageState } from '@/test/ordering_fixtures';
+import { setFields, testPageState } from '@/test/ordering_fixtures';
 import { loadWalletBalance } from './wallet_balance';
 
 describe('reading the wallet balance', () => {
@@ -25,16 +25,12 @@ describe('reading the wallet balance', () => {
   ])('$case → $expected', async ({ reply, expected }) => {
     const api = new FakeMainApi().on('GET', '/buyer/wallet/balance', reply);
     const state = testPageState(api);
-    state.walletAvailable = 77;
+    setFields(state, { walletAvailable: 77 });
     await expect(loadWalletBalance(state)).resolves.toBeUndefined();
-    expect(state.walletAvailable).toBe(expected);
+    expect(state.wallet.walletAvailable).toBe(expected);
   });
 
-  it('does nothing without a main API client, and drops a reply that lands after the screen closed', async () => {
-    const offline = testPageState(null);
-    await loadWalletBalance(offline);
-    expect(offline.walletAvailable).toBe(0);
-
+  it('drops a reply that lands after the screen closed', async () => {
     const api = new FakeMainApi();
     const reply = api.deferred('GET', '/buyer/wallet/balance');
     const state = testPageState(api);
@@ -43,6 +39,6 @@ describe('reading the wallet balance', () => {
     state.dispose();
     reply.answer({ status: 200, data: { balance: { available: 900 } } });
     await loading;
-    expect(state.walletAvailable).toBe(0);
+    expect(state.wallet.walletAvailable).toBeNull();
   });
 });

@@ -1,23 +1,12 @@
-import { isJson } from '@/core/utils/json_readers';
 import type { CreateCampaignPageState } from './create_campaign_page_state';
 
-/** Reads the available escrow balance into the screen. Never fails outward: any error or unreadable reply
- *  leaves `walletAvailable` as it was. Loads may overlap; the last one to answer wins. */
+/** Reads the available escrow balance into the screen. Never fails outward: a failed read leaves the balance
+ *  as it was. Loads may overlap; the last one to answer wins. */
 export async function loadWalletBalance(state: CreateCampaignPageState): Promise<void> {
-  const client = state.serviceRepository.dioClient;
-  if (!client) return;
-  try {
-    const { status, data } = await client.get('/buyer/wallet/balance');
-    if (status !== 200 || !isJson(data)) return;
-    const balance = data.balance;
-    if (!isJson(balance)) return;
-    const available = balance.available;
-    // Only a number: an amount sent as text is not trusted as a balance.
-    if (typeof available !== 'number' || !Number.isFinite(available)) return;
+  const result = await state.orders.getAvailableBalance();
+  if (result.isOk()) {
     state.setState(() => {
-      state.walletAvailable = available;
+      state.wallet = { walletAvailable: result.value };
     });
-  } catch {
-    // The pill keeps its last amount; placing an order re-checks against it.
   }
 }

@@ -1,7 +1,7 @@
 import AutoModeRounded from '@mui/icons-material/AutoModeRounded';
 import { Box, Stack, Switch, Typography } from '@mui/material';
 import { useId } from 'react';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 
 const FONT = 'Outfit, sans-serif';
 const GREEN = '#16A34A';
@@ -10,7 +10,7 @@ const GREEN = '#16A34A';
 export function AutoApproveCard() {
   const state = usePageState();
   const titleId = useId();
-  const on = state.autoApprove;
+  const on = usePageSelector((s) => s.order.autoApprove);
   return (
     <Stack
       component="section"
@@ -55,7 +55,7 @@ export function AutoApproveCard() {
         onChange={(event) => {
           const checked = event.target.checked;
           state.setState(() => {
-            state.autoApprove = checked;
+            state.order = { ...state.order, autoApprove: checked };
           });
         }}
       />

@@ -8,7 +8,7 @@ import { useValueNotifier } from '@/core/utils/value_notifier';
 import { CategoryAccordionCard } from '@/features/services/presentation/widgets/category_accordion_card';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
 import { groupCatalog } from '../state/catalog_grouping';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import { onUiBackPressed, selectService } from '../state/select_service';
 
 const OUTFIT = 'Outfit, sans-serif';
@@ -18,7 +18,8 @@ export function CatalogView() {
   const state = usePageState();
   const navigator = useNavigator();
   const canPop = useCanPop();
-  const groups = useMemo(() => groupCatalog(state.services), [state.services]);
+  const services = usePageSelector((s) => s.catalog.services);
+  const groups = useMemo(() => groupCatalog(services), [services]);
   const hasBack = canPop || state.onBackToHome !== null;
 
   return (
@@ -49,7 +50,7 @@ export function CatalogView() {
             sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, pr: 0.5 }}
           >
             <CurrencyToggleSwitch />
-            <BalancePill available={state.walletAvailable} />
+            <BalancePill />
           </Box>
         </Toolbar>
       </AppBar>
@@ -72,8 +73,9 @@ export function CatalogView() {
 }
 
 /** The available balance in the display currency; 0 until it has been read. */
-function BalancePill({ available }: { available: number }) {
+function BalancePill() {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
+  const available = usePageSelector((s) => s.wallet.walletAvailable) ?? 0;
   return (
     <Box
       data-testid="balance-pill"

@@ -6,7 +6,7 @@ import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import ShopRounded from '@mui/icons-material/ShopRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isAppInstallService,
@@ -15,8 +15,7 @@ import {
   isPlayStoreService,
   isYouTubeCombo,
 } from '@/features/services/domain/service_kinds';
-import { useControllerText } from '@/shared/presentation/forms/text_controller';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import { isInstagramLink } from '../state/target_link';
 import { YouTubeDurationSlider } from './youtube_duration_slider';
 
@@ -32,65 +31,78 @@ function filled(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
 }
 
-/** What the look-ups found about the link, under the link field; each piece shows only while its condition holds. */
-export function LookupResultCards({ service }: { service: ServiceModel }) {
+/** What the look-ups found about the link, under the link field; each piece shows only while its condition holds.
+ *  Memoised: the link field above redraws on every key, this only when what it reads changes. */
+export const LookupResultCards = memo(function LookupResultCards({ service }: { service: ServiceModel }) {
   const state = usePageState();
-  const link = useControllerText(state.targetUrlController).trim();
+  const {
+    video,
+    app,
+    business,
+    instagram: found,
+  } = usePageSelector((s) => ({
+    video: s.video,
+    app: s.app,
+    business: s.business,
+    instagram: s.instagram,
+  }));
+  const controller = state.targetUrlController;
+  const linkIsInstagram = useSyncExternalStore(controller.subscribe, () => isInstagramLink(controller.text.trim()));
   const instagram = isInstagramService(service);
   const googleBusiness = isGoogleBusinessService(service);
-  const nameFound = filled(state.detectedName);
+  const nameFound = filled(app.detectedName);
   return (
     <>
-      {(instagram || isInstagramLink(link)) && filled(state.instagramTargetValue) && (
-        <InstagramCard value={state.instagramTargetValue} type={state.instagramTargetType} />
+      {(instagram || linkIsInstagram) && filled(found.instagramTargetValue) && (
+        <InstagramCard value={found.instagramTargetValue} type={found.instagramTargetType} />
       )}
-      {state.isFetchingBusiness && <LoadingRow text="Fetching business details from Google Maps..." />}
-      {googleBusiness && (filled(state.fetchedBusinessName) || nameFound) && (
+      {business.isFetchingBusiness && <LoadingRow text="Fetching business details from Google Maps..." />}
+      {googleBusiness && (filled(business.fetchedBusinessName) || nameFound) && (
         <BusinessCard
-          icon={[state.businessIcon, state.appIcon].find(filled) ?? null}
-          title={[state.fetchedBusinessName, state.detectedName].find(filled) ?? 'Google Business'}
-          category={state.businessCategory}
-          description={state.businessDescription}
+          icon={[business.businessIcon, app.appIcon].find(filled) ?? null}
+          title={[business.fetchedBusinessName, app.detectedName].find(filled) ?? 'Google Business'}
+          category={business.businessCategory}
+          description={business.businessDescription}
         />
       )}
-      {googleBusiness && state.businessFetchError !== null && !nameFound && (
-        <Hint text={state.businessFetchError} color={AMBER} />
+      {googleBusiness && business.businessFetchError !== null && !nameFound && (
+        <Hint text={business.businessFetchError} color={AMBER} />
       )}
-      {state.isFetchingApp && <LoadingRow text="Fetching app details from Google Play Store..." />}
+      {app.isFetchingApp && <LoadingRow text="Fetching app details from Google Play Store..." />}
       {isPlayStoreService(service) && nameFound && (
         <AppCard
-          name={state.detectedName ?? ''}
-          icon={state.appIcon}
-          packageId={state.packageId}
+          name={app.detectedName ?? ''}
+          icon={app.appIcon}
+          packageId={app.packageId}
           isInstall={isAppInstallService(service)}
         />
       )}
-      {state.appFetchError !== null && !nameFound && <Hint text={state.appFetchError} color={AMBER} />}
-      {!instagram && state.isFetchingVideo && (
+      {app.appFetchError !== null && !nameFound && <Hint text={app.appFetchError} color={AMBER} />}
+      {!instagram && video.isFetchingVideo && (
         <LoadingRow text="Extracting video length & watch time from YouTube..." color={RED} />
       )}
-      {!instagram && filled(state.videoTitle) && (
+      {!instagram && filled(video.videoTitle) && (
         <VideoCard
-          title={state.videoTitle}
-          thumbnail={state.videoThumbnail}
-          durationFormatted={state.durationFormatted}
-          isCapped={state.isCappedAt5Min}
+          title={video.videoTitle}
+          thumbnail={video.videoThumbnail}
+          durationFormatted={video.durationFormatted}
+          isCapped={video.isCappedAt5Min}
           watchHint={
-            state.videoDurationSeconds === null || state.videoDurationSeconds <= 300
+            video.videoDurationSeconds === null || video.videoDurationSeconds <= 300
               ? 'Worker must watch complete video before submit unlocks'
-              : `Worker must watch selected ${state.selectedWatchMinutes} minutes before submit unlocks`
+              : `Worker must watch selected ${video.selectedWatchMinutes} minutes before submit unlocks`
           }
         />
       )}
-      {isYouTubeCombo(service) && state.videoDurationSeconds !== null && state.videoDurationSeconds > 300 && (
+      {isYouTubeCombo(service) && video.videoDurationSeconds !== null && video.videoDurationSeconds > 300 && (
         <YouTubeDurationSlider service={service} />
       )}
-      {!instagram && state.videoFetchError !== null && !filled(state.videoTitle) && (
-        <Hint text={state.videoFetchError} color={RED} />
+      {!instagram && video.videoFetchError !== null && !filled(video.videoTitle) && (
+        <Hint text={video.videoFetchError} color={RED} />
       )}
     </>
   );
-}
+});
 
 function InstagramCard({ value, type }: { value: string; type: string | null }) {
   const note =

@@ -7,7 +7,7 @@ import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import { assetUrl } from '@/features/services/presentation/widgets/asset_or_symbol';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import { onUiBackPressed } from '../state/select_service';
 import { getServiceAsset } from '../state/service_asset';
 
@@ -18,7 +18,7 @@ export function OrderFormHeader() {
   const state = usePageState();
   const navigator = useNavigator();
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const service = state.selectedService;
+  const service = usePageSelector((s) => s.selectedService);
   if (!service) return null;
   const asset = getServiceAsset(service);
 

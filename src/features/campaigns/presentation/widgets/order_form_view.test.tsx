@@ -1,15 +1,14 @@
-import { ThemeProvider } from '@mui/material';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, cleanup, screen, within } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { AppTheme } from '@/core/theme/app_theme';
 import { localPlatform, setPlatform } from '@/platform/platform';
-import { SnackBarHost, snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import type { FakeMainApi } from '@/test/fake_main_api';
+import { builtIn, flat, type PageFields, postApi, setFields, testPageState } from '@/test/ordering_fixtures';
+import { renderPage } from '@/test/render_page';
 import { type CreateCampaignPageState, CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
 import { fetchGoogleBusinessInfo, fetchYouTubeVideoInfo } from '../state/target_link';
-import { builtIn, type FakeApi, fakeApi, pageStateFor } from '../state/target_link_fakes';
 import { OrderFormView } from './order_form_view';
 
 vi.mock('lottie-react', () => ({ default: () => null, Lottie: () => null }));
@@ -26,27 +25,28 @@ beforeEach(() => {
   snackBarMessenger.hide();
 });
 
+// Per-key timing is not what these tests are about: keys go in without a pause.
+let user: UserEvent;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
 afterEach(() => {
   cleanup();
 });
 
-function renderForm(code: string, api: FakeApi = fakeApi()) {
-  const state = pageStateFor(builtIn(code), api.client);
-  render(
-    <ThemeProvider theme={AppTheme.lightTheme}>
-      <NavigatorHost
-        navigatorKey={new NavigatorKey()}
-        initialRoute="/"
-        onGenerateRoute={() => (
-          <CreateCampaignPageStateContext.Provider value={state}>
-            <OrderFormView />
-          </CreateCampaignPageStateContext.Provider>
-        )}
-      />
-      <SnackBarHost />
-    </ThemeProvider>,
-  );
+function renderForm(code: string, api: FakeMainApi = postApi()) {
+  const state = testPageState(api, builtIn(code));
+  renderFormOf(state);
   return { state, api, field: () => screen.getByRole('textbox', { name: linkLabelOf(code) }) };
+}
+
+function renderFormOf(state: CreateCampaignPageState) {
+  renderPage(() => (
+    <CreateCampaignPageStateContext.Provider value={state}>
+      <OrderFormView />
+    </CreateCampaignPageStateContext.Provider>
+  ));
 }
 
 const LINK_LABELS: Record<string, string> = {
@@ -73,13 +73,13 @@ function linkLabelOf(code: string): string {
 }
 
 /** Writes fields as a look-up would, in one redraw. */
-function found(state: CreateCampaignPageState, fields: Partial<CreateCampaignPageState>) {
-  act(() => state.setState(() => Object.assign(state, fields)));
+function found(state: CreateCampaignPageState, fields: Partial<PageFields>) {
+  act(() => setFields(state, fields));
 }
 
-async function typeLink(code: string, link: string, api?: FakeApi) {
+async function typeLink(code: string, link: string, api?: FakeMainApi) {
   const rendered = renderForm(code, api);
-  await userEvent.type(rendered.field(), link);
+  await user.type(rendered.field(), link);
   return rendered;
 }
 
@@ -99,7 +99,7 @@ describe('the link field', () => {
     const { field } = renderForm('WEBSITE_VISITS');
     expect(field()).toHaveAttribute('placeholder', 'https://...');
     expect(buttonNames()).toEqual(['Paste']);
-    await userEvent.type(field(), 'https://youtu.be/x');
+    await user.type(field(), 'https://youtu.be/x');
     expect(buttonNames()).toEqual(['Refresh video details', 'Paste']);
   });
 
@@ -121,17 +121,17 @@ describe('the link field', () => {
   ])('shows the refresh buttons of $code once there is a link', async ({ code, link, buttons }) => {
     const { field } = renderForm(code);
     expect(buttonNames()).toEqual(['Paste']);
-    await userEvent.type(field(), link);
+    await user.type(field(), link);
     expect(buttonNames()).toEqual(buttons);
   });
 
   it('disables a refresh button, with a spinner, while its look-up runs; the place button stays enabled', async () => {
-    const api = fakeApi();
-    const release = api.hold(MAPS);
+    const api = postApi();
+    const release = api.hold('POST', MAPS);
     const { field } = renderForm('GOOGLE_BUSINESS_RATING', api);
-    await userEvent.type(field(), 'https://maps.app.goo.gl/abc');
+    await user.type(field(), 'https://maps.app.goo.gl/abc');
     // Before the debounce fires: the refresh asks at once.
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh business details' }));
+    await user.click(screen.getByRole('button', { name: 'Refresh business details' }));
     const refresh = screen.getByRole('button', { name: 'Refresh business details' });
     expect(refresh).toBeDisabled();
     expect(within(refresh).getByRole('progressbar')).toBeInTheDocument();
@@ -139,7 +139,7 @@ describe('the link field', () => {
     expect(screen.getByRole('button', { name: 'Place Campaign Order' })).toBeEnabled();
     await act(async () => release({ data: { success: true, businessName: 'Cafe Bistro' } }));
     expect(screen.getByRole('button', { name: 'Refresh business details' })).toBeEnabled();
-    expect(api.calls[0]?.body).toEqual({ url: 'https://maps.app.goo.gl/abc' });
+    expect(api.requests[0]?.body).toEqual({ url: 'https://maps.app.goo.gl/abc' });
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('the link field', () => {
     { code: 'INSTAGRAM_FOLLOW', text: '@brand', message: null },
   ])('checks "$text" for $code when the form is validated', async ({ code, text, message }) => {
     const { state, field } = renderForm(code);
-    if (text) await userEvent.type(field(), text);
+    if (text) await user.type(field(), text);
     expect(screen.queryByText(/Please enter/)).not.toBeInTheDocument();
     let valid = false;
     act(() => {
@@ -252,26 +252,16 @@ describe('the form sections', () => {
 
   it('shows a combo of no platform the pink variant', () => {
     const service = { ...builtIn('WEBSITE_VISITS'), code: 'WEB_COMBO', name: 'Traffic Combo' };
-    const state = pageStateFor(service, null);
-    render(
-      <NavigatorHost
-        navigatorKey={new NavigatorKey()}
-        initialRoute="/"
-        onGenerateRoute={() => (
-          <CreateCampaignPageStateContext.Provider value={state}>
-            <OrderFormView />
-          </CreateCampaignPageStateContext.Provider>
-        )}
-      />,
-    );
+    const state = testPageState(null, service);
+    renderFormOf(state);
     expect(screen.getByText('2-IN-1 GROWTH BUNDLE')).toBeInTheDocument();
   });
 
   it('switches auto-approve and says what it means', async () => {
     const { state } = renderForm('YOUTUBE_LIKE');
     expect(screen.getByText('Proofs will wait for manual review or bulk accept.')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('switch', { name: 'Auto-Approve Proofs' }));
-    expect(state.autoApprove).toBe(true);
+    await user.click(screen.getByRole('switch', { name: 'Auto-Approve Proofs' }));
+    expect(state.order.autoApprove).toBe(true);
     expect(screen.getByText('Worker proofs are approved instantly upon submission.')).toBeInTheDocument();
   });
 
@@ -322,7 +312,7 @@ describe('what the look-ups found', () => {
       strip: 'Worker must watch selected 5 minutes before submit unlocks',
     },
   ])('shows the video card for a $formatted video', async ({ seconds, formatted, capped, strip }) => {
-    const api = fakeApi({
+    const api = postApi({
       [YT]: () => ({
         data: {
           success: true,
@@ -350,7 +340,7 @@ describe('what the look-ups found', () => {
     { reply: { status: 500 }, hint: '💡 Could not fetch video info. You can still proceed normally.' },
     { reply: { data: { success: false } }, hint: '💡 Could not extract video duration from YouTube link.' },
   ])('explains a failed video look-up with "$hint"', async ({ reply, hint }) => {
-    const { state } = renderForm('YOUTUBE_LIKE', fakeApi({ [YT]: () => reply }));
+    const { state } = renderForm('YOUTUBE_LIKE', postApi({ [YT]: () => reply }));
     act(() => {
       state.targetUrlController.text = 'https://youtu.be/abc';
     });
@@ -360,7 +350,7 @@ describe('what the look-ups found', () => {
   });
 
   it('keeps the business card and shows no hint when a refresh fails after a look-up found the business', async () => {
-    const api = fakeApi({
+    const api = postApi({
       [MAPS]: () => ({
         data: {
           success: true,
@@ -384,9 +374,9 @@ describe('what the look-ups found', () => {
     // An icon that is no web address shows the Maps picture.
     expect(within(card).getByRole('presentation')).toHaveAttribute('src', '/assets/icons/google-maps.png');
 
-    api.on(MAPS, () => ({ status: 500 }));
-    await userEvent.click(screen.getByRole('button', { name: 'Refresh business details' }));
-    expect(state.businessFetchError).not.toBeNull();
+    api.on('POST', MAPS, () => ({ status: 500 }));
+    await user.click(screen.getByRole('button', { name: 'Refresh business details' }));
+    expect(state.business.businessFetchError).not.toBeNull();
     expect(screen.getByRole('region', { name: 'Detected business' })).toBeInTheDocument();
     expect(screen.queryByText(/^💡/)).not.toBeInTheDocument();
   });
@@ -427,22 +417,22 @@ describe('what the look-ups found', () => {
 describe('the Paste button', () => {
   it('says so when the clipboard is empty', async () => {
     const { api } = renderForm('YOUTUBE_LIKE');
-    await userEvent.click(screen.getByRole('button', { name: 'Paste' }));
+    await user.click(screen.getByRole('button', { name: 'Paste' }));
     expect(await screen.findByText('Clipboard is empty')).toBeInTheDocument();
-    expect(api.calls).toHaveLength(0);
+    expect(api.requests).toHaveLength(0);
   });
 
   it('puts the link in the field and looks it up at once', async () => {
     clipboardText = '  https://youtu.be/pasted  ';
-    const api = fakeApi({
+    const api = postApi({
       [YT]: () => ({ data: { success: true, title: 'Pasted Video', durationFormatted: '2:00' } }),
     });
     const { field } = renderForm('YOUTUBE_LIKE', api);
-    await userEvent.click(screen.getByRole('button', { name: 'Paste' }));
+    await user.click(screen.getByRole('button', { name: 'Paste' }));
     expect(await screen.findByText('✓ Link pasted from clipboard')).toBeInTheDocument();
     expect(field()).toHaveValue('https://youtu.be/pasted');
     expect(await screen.findByText('Pasted Video')).toBeInTheDocument();
-    expect(api.calls.map((call) => call.path)).toEqual([YT]);
+    expect(api.requests.map((call) => call.path)).toEqual([YT]);
   });
 });
 
@@ -472,7 +462,7 @@ describe('the AI settings', () => {
   it('drops the samples when the word range changes', async () => {
     const { state } = renderForm('YOUTUBE_COMBO');
     found(state, { sampleComments: ['Great video'] });
-    await userEvent.click(screen.getByText('⚡ Ultra Short (4-8w)'));
-    expect(state).toMatchObject({ minWords: 4, maxWords: 8, sampleComments: [] });
+    await user.click(screen.getByText('⚡ Ultra Short (4-8w)'));
+    expect(flat(state)).toMatchObject({ minWords: 4, maxWords: 8, sampleComments: [] });
   });
 });

@@ -1,6 +1,4 @@
 import { Box, Stack } from '@mui/material';
-import { CurrencyService } from '@/core/services/currency_service';
-import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isCommentOrComboService,
@@ -12,8 +10,12 @@ import {
 import { AiCommentConfigWidget } from '@/features/services/presentation/widgets/ai_comment_config_widget';
 import { useControllerText } from '@/shared/presentation/forms/text_controller';
 import { generateSampleComments } from '../state/ai_sample_comments';
-import { type CreateCampaignPageState, usePageState } from '../state/create_campaign_page_state';
-import { calculateTotalCost } from '../state/order_pricing';
+import {
+  type AiSettings,
+  type CreateCampaignPageState,
+  usePageSelector,
+  usePageState,
+} from '../state/create_campaign_page_state';
 import { AutoApproveCard } from './auto_approve_card';
 import { InclusionCards } from './inclusion_cards';
 import { OrderFormHeader } from './order_form_header';
@@ -23,14 +25,10 @@ import { QuantityCard } from './quantity_card';
 import { TargetCard } from './target_card';
 
 /** The order form of the selected service: the header over a scrolling form. Fields are validated only when the
- *  order is placed. */
+ *  order is placed. Each card reads its own part of the state, so this view redraws only for a new service. */
 export function OrderFormView() {
-  const state = usePageState();
-  // The total is worked out once per build and shown in the display currency.
-  useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const service = state.selectedService;
+  const service = usePageSelector((s) => s.selectedService);
   if (!service) return null;
-  const total = calculateTotalCost(state);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, bgcolor: '#F8FAFC' }}>
       <Box sx={{ position: 'sticky', top: 0, zIndex: 2, flexShrink: 0 }}>
@@ -46,9 +44,9 @@ export function OrderFormView() {
         <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
           <InclusionCards service={service} />
           <TargetCard service={service} />
-          {isCommentOrComboService(service) && <AiSettings state={state} service={service} />}
+          {isCommentOrComboService(service) && <AiSettingsCard service={service} />}
           <QuantityCard service={service} />
-          <PriceSummaryCard service={service} total={total} />
+          <PriceSummaryCard service={service} />
           <AutoApproveCard />
           <PlaceOrderButton />
         </Stack>
@@ -57,38 +55,39 @@ export function OrderFormView() {
   );
 }
 
-function AiSettings({ state, service }: { state: CreateCampaignPageState; service: ServiceModel }) {
+function AiSettingsCard({ service }: { service: ServiceModel }) {
+  const state = usePageState();
   const targetName = useTargetName(state, service);
-  const changeSettings = (change: () => void) =>
+  const { ai, samples, quantity } = usePageSelector((s) => ({
+    ai: s.ai,
+    samples: s.samples,
+    quantity: s.order.quantity,
+  }));
+  const changeSettings = (change: Partial<AiSettings>) =>
     state.setState(() => {
-      change();
+      state.ai = { ...state.ai, ...change };
       // Samples written under other settings no longer fit the order.
-      state.sampleComments = [];
+      state.samples = { ...state.samples, sampleComments: [] };
     });
   return (
     <AiCommentConfigWidget
       topicController={state.topicController}
       nameController={state.targetNameController}
-      language={state.selectedLanguage}
-      tone={state.selectedTone}
-      quantity={state.quantity}
-      sampleComments={state.sampleComments}
-      isGenerating={state.isGeneratingComments}
-      minWords={state.minWords}
-      maxWords={state.maxWords}
+      language={ai.selectedLanguage}
+      tone={ai.selectedTone}
+      quantity={quantity}
+      sampleComments={samples.sampleComments}
+      isGenerating={samples.isGeneratingComments}
+      minWords={ai.minWords}
+      maxWords={ai.maxWords}
       isPlayStore={isPlayStoreService(service)}
       isGoogleBusiness={isGoogleBusinessService(service)}
       isInstagram={isInstagramService(service)}
       targetName={targetName}
       onGenerate={() => void generateSampleComments(state)}
-      onLanguageChanged={(language) => changeSettings(() => (state.selectedLanguage = language))}
-      onToneChanged={(tone) => changeSettings(() => (state.selectedTone = tone))}
-      onWordRangeChanged={(minWords, maxWords) =>
-        changeSettings(() => {
-          state.minWords = minWords;
-          state.maxWords = maxWords;
-        })
-      }
+      onLanguageChanged={(selectedLanguage) => changeSettings({ selectedLanguage })}
+      onToneChanged={(selectedTone) => changeSettings({ selectedTone })}
+      onWordRangeChanged={(minWords, maxWords) => changeSettings({ minWords, maxWords })}
     />
   );
 }
@@ -96,8 +95,10 @@ function AiSettings({ state, service }: { state: CreateCampaignPageState; servic
 /** The name the AI card shows: the typed target name, else what the link told us for this kind of service. */
 function useTargetName(state: CreateCampaignPageState, service: ServiceModel): string {
   const typed = useControllerText(state.targetNameController).trim();
-  if (typed !== '') return typed;
-  if (isInstagramService(service)) return state.instagramTargetValue ?? '';
-  if (isYouTubeService(service)) return state.videoTitle ?? '';
-  return state.detectedName ?? '';
+  const lookedUp = usePageSelector((s) => {
+    if (isInstagramService(service)) return s.instagram.instagramTargetValue ?? '';
+    if (isYouTubeService(service)) return s.video.videoTitle ?? '';
+    return s.app.detectedName ?? '';
+  });
+  return typed !== '' ? typed : lookedUp;
 }

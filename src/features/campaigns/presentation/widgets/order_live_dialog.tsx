@@ -3,7 +3,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typogra
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRouter } from '@/core/routes/app_router';
+import { rootNavigatorKey } from '@/core/routes/navigator';
 import { AppTheme } from '@/core/theme/app_theme';
 
 export interface OrderLiveDialogOptions {
@@ -28,7 +28,7 @@ export function showOrderLiveDialog(options: OrderLiveDialogOptions): void {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
-  const navigator = AppRouter.navigatorKey.currentState;
+  const navigator = rootNavigatorKey.currentState;
   const topPage = navigator?.entries.at(-1)?.id;
   let removeBackGuard: () => void = () => undefined;
   let closeDialog: () => void = () => undefined;

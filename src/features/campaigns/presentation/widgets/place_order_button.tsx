@@ -1,12 +1,12 @@
 import RocketLaunchRounded from '@mui/icons-material/RocketLaunchRounded';
 import { Button, CircularProgress } from '@mui/material';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import { submitCampaign } from '../state/order_pricing';
 
 /** Places the order. Running look-ups do not hold it back; only a running order request does. */
 export function PlaceOrderButton() {
   const state = usePageState();
-  const submitting = state.isSubmitting;
+  const submitting = usePageSelector((s) => s.order.isSubmitting);
   return (
     <Button
       fullWidth

@@ -2,9 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrencyService } from '@/core/services/currency_service';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { testPageState, testService } from '@/test/ordering_fixtures';
+import { setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
-import { calculateTotalCost } from '../state/order_pricing';
 import { PriceSummaryCard } from './price_summary_card';
 
 afterEach(() => {
@@ -14,10 +13,10 @@ afterEach(() => {
 
 function renderSummary(service: ServiceModel, change: Record<string, unknown>) {
   const state = testPageState(null, service);
-  Object.assign(state, change);
+  setFields(state, change);
   render(
     <CreateCampaignPageStateContext.Provider value={state}>
-      <PriceSummaryCard service={service} total={calculateTotalCost(state)} />
+      <PriceSummaryCard service={service} />
     </CreateCampaignPageStateContext.Provider>,
   );
   return state;

@@ -3,9 +3,10 @@ import { CurrencyService } from '@/core/services/currency_service';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector } from '../state/create_campaign_page_state';
 import {
   BASE_WATCH_MINUTES,
+  calculateTotalCost,
   getEffectiveUnitPrice,
   isLongVideoCombo,
   watchSurchargePerUnit,
@@ -13,20 +14,25 @@ import {
 
 const FONT = 'Outfit';
 
-/** The dark price summary under the quantity card; `total` is the total worked out for this build. */
-export function PriceSummaryCard({ service, total }: { service: ServiceModel; total: number }) {
-  const state = usePageState();
+/** The dark price summary under the quantity card. */
+export function PriceSummaryCard({ service }: { service: ServiceModel }) {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
+  const { quantity, longVideo, minutes, surcharge, unitPrice, total } = usePageSelector((s) => ({
+    quantity: s.order.quantity,
+    longVideo: isLongVideoCombo(s),
+    minutes: s.video.selectedWatchMinutes,
+    surcharge: watchSurchargePerUnit(s, service),
+    unitPrice: getEffectiveUnitPrice(s),
+    total: calculateTotalCost(s),
+  }));
   const currency = CurrencyService.instance;
   const unitOne = ServiceUnitHelper.getUnitName(service.name, 1, { serviceCode: service.code });
-  const longVideo = isLongVideoCombo(state);
-  const minutes = state.selectedWatchMinutes;
 
   return (
     <Box data-testid="price-summary" sx={{ p: 2, borderRadius: '16px', bgcolor: '#111827', color: '#FFFFFF' }}>
       <Row
         label="Quantity:"
-        value={ServiceUnitHelper.getUnitName(service.name, state.quantity, {
+        value={ServiceUnitHelper.getUnitName(service.name, quantity, {
           includeCount: true,
           serviceCode: service.code,
         })}
@@ -36,16 +42,12 @@ export function PriceSummaryCard({ service, total }: { service: ServiceModel; to
           <Row label="Base Rate (up to 5 min):" value={currency.formatPrice(service.pricing.buyerPrice)} />
           <Row
             label={`Watch Duration: ${minutes} mins`}
-            value={
-              minutes <= BASE_WATCH_MINUTES
-                ? 'Included'
-                : `+${currency.formatPrice(watchSurchargePerUnit(state, service))} / unit`
-            }
+            value={minutes <= BASE_WATCH_MINUTES ? 'Included' : `+${currency.formatPrice(surcharge)} / unit`}
             valueColor={minutes <= BASE_WATCH_MINUTES ? undefined : '#FCA5A5'}
           />
         </>
       )}
-      <Row label={`Rate per ${unitOne}:`} value={currency.formatPrice(getEffectiveUnitPrice(state))} />
+      <Row label={`Rate per ${unitOne}:`} value={currency.formatPrice(unitPrice)} />
       <Divider sx={{ my: 1.25, borderColor: 'rgba(255,255,255,0.15)' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 15 }}>Total Budget:</Typography>

@@ -2,9 +2,10 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { testPageState, testService } from '@/test/ordering_fixtures';
+import { setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
-import { QuantityCard, quantityChips } from './quantity_card';
+import { quantityChips } from '../state/order_quantity';
+import { QuantityCard } from './quantity_card';
 
 afterEach(cleanup);
 
@@ -18,7 +19,7 @@ function likes(minQuantity: number, maxQuantity: number): ServiceModel {
 
 function renderCard(service: ServiceModel, quantity: number) {
   const state = testPageState(null, service);
-  state.quantity = quantity;
+  setFields(state, { quantity: quantity });
   state.quantityController.text = String(quantity);
   render(
     <CreateCampaignPageStateContext.Provider value={state}>
@@ -44,7 +45,7 @@ describe('the quantity chips', () => {
     expect(screen.getByText('1 Like = 1 Genuine Video / Post Like')).toBeInTheDocument();
     expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('50 Likes');
     await userEvent.click(screen.getByRole('button', { name: '10 Likes' }));
-    expect(state.quantity).toBe(10);
+    expect(state.order.quantity).toBe(10);
     expect(field()).toHaveValue('10');
     expect(screen.getByRole('button', { pressed: true })).toHaveTextContent('10 Likes');
   });
@@ -57,10 +58,10 @@ describe('minus, plus and typing', () => {
     const minus = screen.getByRole('button', { name: 'Decrease quantity' });
     await userEvent.click(plus);
     await userEvent.click(plus);
-    expect(state.quantity).toBe(12);
+    expect(state.order.quantity).toBe(12);
     expect(field()).toHaveValue('12');
     for (let i = 0; i < 4; i += 1) await userEvent.click(minus);
-    expect(state.quantity).toBe(10);
+    expect(state.order.quantity).toBe(10);
     expect(field()).toHaveValue('10');
   });
 
@@ -68,13 +69,13 @@ describe('minus, plus and typing', () => {
     const { state } = renderCard(likes(0, 0), 2);
     await userEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
     await userEvent.click(screen.getByRole('button', { name: 'Decrease quantity' }));
-    expect(state.quantity).toBe(1);
+    expect(state.order.quantity).toBe(1);
     state.setState(() => {
-      state.quantity = 99998;
+      setFields(state, { quantity: 99998 });
     });
     await userEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
     await userEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
-    expect(state.quantity).toBe(99999);
+    expect(state.order.quantity).toBe(99999);
   });
 
   it.each([
@@ -87,7 +88,7 @@ describe('minus, plus and typing', () => {
     const { state, field } = renderCard(likes(min, 10000), 50);
     await userEvent.clear(field());
     if (typed !== '') await userEvent.type(field(), typed);
-    expect(state.quantity).toBe(quantity);
+    expect(state.order.quantity).toBe(quantity);
     expect(field()).toHaveValue(typed);
   });
 
@@ -96,7 +97,7 @@ describe('minus, plus and typing', () => {
     await userEvent.clear(field());
     await userEvent.type(field(), '150');
     await userEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
-    expect(state.quantity).toBe(150);
+    expect(state.order.quantity).toBe(150);
     expect(field()).toHaveValue('150');
   });
 });

@@ -1,63 +1,20 @@
 import AddCircleOutlineRounded from '@mui/icons-material/AddCircleOutlineRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import { Box, Chip, IconButton, TextField, Typography } from '@mui/material';
-import { asWhole } from '@/core/utils/json_readers';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import { useControllerText } from '@/shared/presentation/forms/text_controller';
-import { type CreateCampaignPageState, usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
+import { onQuantityTyped, quantityChips, setQuantity, stepQuantity } from '../state/order_quantity';
 
 const FONT = 'Outfit';
 const BLUE = '#2563EB';
-const DEFAULT_MAX_QUANTITY = 99999;
-
-/** The lowest quantity the minus button and typing go down to; a template without a minimum stops at 1. */
-function quantityFloor(service: ServiceModel): number {
-  return Math.max(service.pricing.minQuantity, 1);
-}
-
-function quantityCeiling(service: ServiceModel): number {
-  return service.pricing.maxQuantity > 0 ? service.pricing.maxQuantity : DEFAULT_MAX_QUANTITY;
-}
-
-/** The quick-pick quantities for a service, in order: 5 only when the minimum allows it, the large ones only
- *  when the maximum does. */
-export function quantityChips(service: ServiceModel): number[] {
-  const { minQuantity, maxQuantity } = service.pricing;
-  const chips: number[] = [];
-  if (minQuantity <= 5) chips.push(5);
-  chips.push(10, 25, 50, 100);
-  if (maxQuantity >= 250) chips.push(250);
-  if (maxQuantity >= 500) chips.push(500);
-  if (maxQuantity >= 1000) chips.push(1000);
-  return chips;
-}
-
-function setQuantity(state: CreateCampaignPageState, quantity: number): void {
-  state.setState(() => {
-    state.quantity = quantity;
-    state.quantityController.text = String(quantity);
-  });
-}
-
-/** Typing keeps the text as typed; the quantity follows it, never below the floor. There is no cap on typed
- *  values: the plus button stops at the maximum, the server checks the rest. */
-export function onQuantityTyped(state: CreateCampaignPageState, service: ServiceModel, text: string): void {
-  const floor = quantityFloor(service);
-  const typed = asWhole(text, Number.NaN);
-  state.setState(() => {
-    state.quantityController.text = text;
-    state.quantity = Number.isNaN(typed) ? floor : Math.max(typed, floor);
-  });
-}
 
 /** The quantity card of the order form: minus, field, plus and chips. */
 export function QuantityCard({ service }: { service: ServiceModel }) {
   const state = usePageState();
   const text = useControllerText(state.quantityController);
-  const { quantity } = state;
-  const minimum = quantityFloor(service);
-  const maximum = quantityCeiling(service);
+  const quantity = usePageSelector((s) => s.order.quantity);
 
   return (
     <Box sx={{ p: 2, borderRadius: '16px', bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' }}>
@@ -71,9 +28,7 @@ export function QuantityCard({ service }: { service: ServiceModel }) {
       <Box sx={{ mt: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
         <IconButton
           aria-label="Decrease quantity"
-          onClick={() => {
-            if (state.quantity > minimum) setQuantity(state, state.quantity - 1);
-          }}
+          onClick={() => stepQuantity(state, service, -1)}
           sx={{ color: BLUE }}
         >
           <RemoveCircleOutlineRounded sx={{ fontSize: 32 }} />
@@ -90,18 +45,13 @@ export function QuantityCard({ service }: { service: ServiceModel }) {
             },
           }}
         />
-        <IconButton
-          aria-label="Increase quantity"
-          onClick={() => {
-            if (state.quantity < maximum) setQuantity(state, state.quantity + 1);
-          }}
-          sx={{ color: BLUE }}
-        >
+        <IconButton aria-label="Increase quantity" onClick={() => stepQuantity(state, service, 1)} sx={{ color: BLUE }}>
           <AddCircleOutlineRounded sx={{ fontSize: 32 }} />
         </IconButton>
       </Box>
 
-      <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+      {/* Rows 48 px apart, so each chip keeps a 48 px touch area. */}
+      <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', columnGap: 0.75, rowGap: 2 }}>
         {quantityChips(service).map((count) => {
           const selected = count === quantity;
           return (

@@ -8,7 +8,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShopRounded from '@mui/icons-material/ShopRounded';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isAppInstallService,
@@ -22,7 +22,7 @@ import {
 } from '@/features/services/domain/service_kinds';
 import { useFormField } from '@/shared/presentation/forms/form_key';
 import { useControllerText } from '@/shared/presentation/forms/text_controller';
-import { usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import {
   fetchGoogleBusinessInfo,
   fetchPlayStoreAppInfo,
@@ -107,11 +107,19 @@ function linkLabelAndHint(service: ServiceModel): [string, string] {
 /** The target of the order: the link label, the link field with its buttons, and what the look-ups found. */
 export function TargetCard({ service }: { service: ServiceModel }) {
   const state = usePageState();
+  const running = usePageSelector((s) => ({
+    business: s.business.isFetchingBusiness,
+    app: s.app.isFetchingApp,
+    video: s.video.isFetchingVideo,
+  }));
   const fieldId = useId();
   const text = useControllerText(state.targetUrlController);
   const link = text.trim();
-  const error = useFormField(state.formKey, () =>
-    validateTargetLink(state.selectedService, state.targetUrlController.text),
+  const section = useRef<HTMLElement>(null);
+  const error = useFormField(
+    state.formKey,
+    () => validateTargetLink(state.selectedService, state.targetUrlController.text),
+    section,
   );
   const look = linkFieldLook(service);
   const LeadingIcon = look.icon;
@@ -121,9 +129,10 @@ export function TargetCard({ service }: { service: ServiceModel }) {
 
   return (
     <Box
+      ref={section}
       component="section"
       aria-label="Target"
-      sx={{ p: 2, borderRadius: '18px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0' }}
+      sx={{ p: 2, borderRadius: '18px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0', scrollMarginTop: 16 }}
     >
       <Typography
         component="label"
@@ -157,7 +166,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
                   <RefreshButton
                     label="Refresh business details"
                     color={BLUE}
-                    running={state.isFetchingBusiness}
+                    running={running.business}
                     onClick={() => void fetchGoogleBusinessInfo(state, link)}
                   />
                 )}
@@ -165,7 +174,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
                   <RefreshButton
                     label="Refresh app details"
                     color={BLUE}
-                    running={state.isFetchingApp}
+                    running={running.app}
                     onClick={() => void fetchPlayStoreAppInfo(state, link)}
                   />
                 )}
@@ -173,7 +182,7 @@ export function TargetCard({ service }: { service: ServiceModel }) {
                   <RefreshButton
                     label="Refresh video details"
                     color={RED}
-                    running={state.isFetchingVideo}
+                    running={running.video}
                     onClick={() => void fetchYouTubeVideoInfo(state, link)}
                   />
                 )}

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CurrencyService } from '@/core/services/currency_service';
-import { testPageState, testService } from '@/test/ordering_fixtures';
+import { setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
 import { durationChips, maxWatchMinutes, YouTubeDurationSlider } from './youtube_duration_slider';
 
@@ -15,7 +15,7 @@ const COMBO = testService();
 
 function renderCard(seconds: number | null, { formatted = null as string | null, service = COMBO } = {}) {
   const state = testPageState(null, service);
-  Object.assign(state, { videoDurationSeconds: seconds, durationFormatted: formatted, quantity: 100 });
+  setFields(state, { videoDurationSeconds: seconds, durationFormatted: formatted, quantity: 100 });
   const view = render(
     <CreateCampaignPageStateContext.Provider value={state}>
       <YouTubeDurationSlider service={service} />
@@ -64,12 +64,12 @@ describe('choosing the watch minutes', () => {
     expect(within(card).getByText('Video total duration: 12:00')).toBeInTheDocument();
 
     await userEvent.click(within(card).getByRole('button', { name: '10 Min' }));
-    expect(state.selectedWatchMinutes).toBe(10);
+    expect(state.video.selectedWatchMinutes).toBe(10);
     expect(within(card).getByText('₹7.50')).toBeInTheDocument();
     expect(within(card).getByText('+₹0.50/min for each minute above 5 mins (+₹2.50/unit).')).toBeInTheDocument();
 
     fireEvent.change(within(card).getByRole('slider', { name: 'Worker watch minutes' }), { target: { value: '11' } });
-    expect(state.selectedWatchMinutes).toBe(11);
+    expect(state.video.selectedWatchMinutes).toBe(11);
     expect(within(card).getByText('₹8.00')).toBeInTheDocument();
     expect(within(card).queryByRole('button', { pressed: true })).not.toBeInTheDocument();
     await userEvent.click(within(card).getByRole('button', { name: '12 Min (Full)' }));
@@ -79,7 +79,7 @@ describe('choosing the watch minutes', () => {
   it('redraws the unit price when the display currency changes', () => {
     const { state } = renderCard(720);
     state.setState(() => {
-      state.selectedWatchMinutes = 12;
+      setFields(state, { selectedWatchMinutes: 12 });
     });
     act(() => {
       CurrencyService.instance.currentCurrency = 'USD';

@@ -3,12 +3,13 @@ import { Box, Slider, Typography } from '@mui/material';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { type CreateCampaignPageState, usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import {
   BASE_WATCH_MINUTES,
   getEffectiveUnitPrice,
   isLongVideoCombo,
   perMinuteRate,
+  setWatchMinutes,
   watchSurchargePerUnit,
 } from '../state/order_pricing';
 
@@ -32,21 +33,21 @@ export function durationChips(maxMinutes: number, basePrice: string): { minutes:
   return chips;
 }
 
-function setWatchMinutes(state: CreateCampaignPageState, minutes: number): void {
-  state.setState(() => {
-    state.selectedWatchMinutes = minutes;
-  });
-}
-
 /** The watch-duration card, shown for a long video of a YouTube combo service. */
 export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
   const state = usePageState();
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const seconds = state.videoDurationSeconds;
-  if (seconds === null || !isLongVideoCombo(state)) return null;
+  const { seconds, durationFormatted, selected, longVideo, unitPrice, surcharge } = usePageSelector((s) => ({
+    seconds: s.video.videoDurationSeconds,
+    durationFormatted: s.video.durationFormatted,
+    selected: s.video.selectedWatchMinutes,
+    longVideo: isLongVideoCombo(s),
+    unitPrice: getEffectiveUnitPrice(s),
+    surcharge: watchSurchargePerUnit(s, service),
+  }));
+  if (seconds === null || !longVideo) return null;
   const currency = CurrencyService.instance;
   const maxMinutes = maxWatchMinutes(seconds);
-  const selected = state.selectedWatchMinutes;
   const rate = perMinuteRate(service);
 
   return (
@@ -76,7 +77,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
         </Box>
       </Box>
       <Typography sx={{ mt: 0.25, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
-        {`Video total duration: ${state.durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
+        {`Video total duration: ${durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
       </Typography>
 
       <Box
@@ -100,7 +101,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>Unit Price</Typography>
           <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 20, color: '#111827' }}>
-            {currency.formatPrice(getEffectiveUnitPrice(state))}
+            {currency.formatPrice(unitPrice)}
           </Typography>
         </Box>
       </Box>
@@ -158,9 +159,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
       <Typography sx={{ mt: 1.5, fontFamily: FONT, fontSize: 12, color: '#9A3412' }}>
         {selected <= BASE_WATCH_MINUTES
           ? 'Base rate includes up to 5 minutes of mandatory watch time. Slide right to increase.'
-          : `+${currency.formatPrice(rate)}/min for each minute above 5 mins (+${currency.formatPrice(
-              watchSurchargePerUnit(state, service),
-            )}/unit).`}
+          : `+${currency.formatPrice(rate)}/min for each minute above 5 mins (+${currency.formatPrice(surcharge)}/unit).`}
       </Typography>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { guard } from '@/core/errors/guard';
 import { DashboardRepository } from '../../domain/repositories/dashboard_repository';
 import type { DashboardRemoteDataSource } from '../datasources/dashboard_remote_datasource';
 
@@ -7,5 +8,9 @@ export class DashboardRepositoryImpl extends DashboardRepository {
   constructor(remote: DashboardRemoteDataSource) {
     super();
     this.remote = remote;
+  }
+
+  getDashboardData() {
+    return guard(() => this.remote.getDashboardData());
   }
 }

@@ -1,94 +1,222 @@
-import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { useBloc } from '@/core/bloc/bloc_provider';
-import { getIt } from '@/core/di/get_it';
-import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
-import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { WifiOffRounded } from '@mui/icons-material';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/wallet_bloc';
-import { GetBalanceEvent } from '@/features/wallet/presentation/bloc/wallet_event';
-import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
+import { GetBalanceEvent, RefreshWalletEvent } from '@/features/wallet/presentation/bloc/wallet_event';
+import { type DashboardData, EMPTY_DASHBOARD } from '../../domain/entities/dashboard_data';
+import { DashboardBloc } from '../bloc/dashboard_bloc';
+import { LoadDashboardDataEvent } from '../bloc/dashboard_event';
+import { DashboardError, DashboardLoaded, DashboardLoading } from '../bloc/dashboard_state';
+import { AmbientBackground } from '../widgets/ambient_background';
+import { BannerCarousel, type CarouselHandle } from '../widgets/banner_carousel';
+import { HERO_BANNERS } from '../widgets/hero_banners';
+import { TopHeader } from '../widgets/home_header';
+import { HOME_FONT, HomeColors } from '../widgets/home_style';
+import { InvestmentCard } from '../widgets/investment_card';
+import { PullIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
+import { ServicesShowcase } from '../widgets/services_showcase';
 
-/** The Home tab and the route "/home". For now the header only: the buyer's picture and the currency
- *  switch; the dashboard sections come with the Home dashboard. */
+export const CAROUSEL_PERIOD_MS = 4000;
+const FADE_MS = 700;
+
+/** Whether the buyer can see this element now: the app in front, and neither a hidden tab nor a page
+ *  pushed on top hiding it (both hide with `visibility`). */
+function isOnScreen(element: HTMLElement | null): boolean {
+  if (!element?.isConnected || document.visibilityState === 'hidden') return false;
+  return getComputedStyle(element).visibility !== 'hidden';
+}
+
+/** The Home tab and the route "/home": the dashboard summary on a dark page. It drives the app-wide
+ *  `WalletBloc` (balance when it opens, again on pull-to-refresh) but shows nothing of its state. */
 export function HomePage() {
   const wallet = useBloc(WalletBloc);
-  useEffect(() => {
-    wallet.add(new GetBalanceEvent());
-  }, [wallet]);
-  return (
-    <Box sx={{ height: '100%', bgcolor: '#080C16', color: '#FFFFFF', overflowY: 'auto' }} data-testid="home-list">
-      <TopHeader />
-    </Box>
-  );
-}
+  const dashboard = useBloc(DashboardBloc);
+  const [openedAt] = useState(() => Date.now());
+  const [carouselIndex, setCarouselIndex] = useState(0);
+  const [selectedCategory, setSelectedCategory] = useState('Play Store');
+  const carouselIndexRef = useRef(0);
+  const carousel = useRef<CarouselHandle | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const opened = useRef(false);
 
-function TopHeader() {
+  // The auto-advance keeps a steady 4-second beat for the page's life; a tick does nothing while the band
+  // is off screen (dashboard loading or failed) or Home itself cannot be seen.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const handle = carousel.current;
+      if (!handle || !isOnScreen(rootRef.current)) return;
+      handle.api.scrollTo((carouselIndexRef.current + 1) % HERO_BANNERS.length);
+    }, CAROUSEL_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    // Once per page, also under React's development double mount.
+    if (opened.current) return;
+    opened.current = true;
+    wallet.add(new GetBalanceEvent());
+    dashboard.add(new LoadDashboardDataEvent());
+  }, [wallet, dashboard]);
+
+  const onCarouselIndex = useCallback((index: number) => {
+    carouselIndexRef.current = index;
+    setCarouselIndex(index);
+  }, []);
+  const onCarouselAttach = useCallback((handle: CarouselHandle | null) => {
+    carousel.current = handle;
+  }, []);
+
   return (
     <Box
-      component="header"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 'calc(env(safe-area-inset-top) + 12px)', pb: 1 }}
+      ref={rootRef}
+      sx={{ position: 'relative', height: '100%', bgcolor: HomeColors.page, color: '#FFFFFF', fontFamily: HOME_FONT }}
     >
-      <Avatar />
-      <Box sx={{ flex: 1 }} />
-      <CurrencyToggleSwitch />
+      <AmbientBackground />
+      <HomeBody
+        openedAt={openedAt}
+        carouselIndex={carouselIndex}
+        onCarouselIndex={onCarouselIndex}
+        onCarouselAttach={onCarouselAttach}
+        selectedCategory={selectedCategory}
+        onSelectCategory={setSelectedCategory}
+      />
     </Box>
   );
 }
 
-/** The signed-in user's picture, else the stored one, else our badge; a picture that fails to load
- *  gives the badge too. */
-function Avatar() {
-  const [source] = useState(() => avatarSource());
-  const [failed, setFailed] = useState(false);
+interface HomeBodyProps {
+  readonly openedAt: number;
+  readonly carouselIndex: number;
+  readonly onCarouselIndex: (index: number) => void;
+  readonly onCarouselAttach: (handle: CarouselHandle | null) => void;
+  readonly selectedCategory: string;
+  readonly onSelectCategory: (category: string) => void;
+}
+
+/** The part that follows the dashboard state. The scroller stays the same element in every state, so the
+ *  shell keeps its scroll position while another tab is shown. */
+function HomeBody(props: HomeBodyProps) {
+  const state = useBlocState(DashboardBloc);
+  const wallet = useBloc(WalletBloc);
+  const dashboard = useBloc(DashboardBloc);
+  const scroller = useRef<HTMLDivElement>(null);
+  const showsSections = !(state instanceof DashboardLoading || state instanceof DashboardError);
+  const pull = usePullToRefresh(
+    scroller,
+    () => {
+      wallet.add(new RefreshWalletEvent());
+      dashboard.add(new LoadDashboardDataEvent());
+    },
+    showsSections,
+  );
+
+  let content: ReactNode;
+  if (state instanceof DashboardLoading) {
+    content = (
+      <Centered>
+        <CircularProgress aria-label="Loading dashboard" sx={{ color: HomeColors.sky }} />
+      </Centered>
+    );
+  } else if (state instanceof DashboardError) {
+    content = <ErrorView message={state.message} onRetry={() => dashboard.add(new LoadDashboardDataEvent())} />;
+  } else {
+    content = <Sections data={state instanceof DashboardLoaded ? state.data : EMPTY_DASHBOARD} {...props} />;
+  }
+
+  return (
+    <>
+      {showsSections && <PullIndicator pull={pull} />}
+      <Box
+        ref={scroller}
+        data-testid="home-list"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+        }}
+      >
+        {content}
+      </Box>
+    </>
+  );
+}
+
+function Sections({ data, openedAt, ...props }: HomeBodyProps & { data: DashboardData }) {
+  // The fade runs once, from the page's opening: sections that appear later pick it up where it is.
+  const elapsed = Date.now() - openedAt;
   return (
     <Box
       sx={{
-        width: 44,
-        height: 44,
-        p: '2px',
-        borderRadius: '14px',
-        background: 'linear-gradient(135deg, #38BDF8, #6366F1, #A855F7)',
-        flexShrink: 0,
+        // One pixel taller than the view, so the list can always be pulled, even when it is short.
+        minHeight: 'calc(100% + 1px)',
+        ...(elapsed < FADE_MS && {
+          '@keyframes home-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+          animation: `home-fade ${FADE_MS}ms linear both`,
+          animationDelay: `-${elapsed}ms`,
+        }),
       }}
     >
-      <Box sx={{ width: '100%', height: '100%', borderRadius: '12px', overflow: 'hidden', bgcolor: '#0F172A' }}>
-        {source && !failed ? (
-          <Box
-            component="img"
-            src={source}
-            alt="Your profile picture"
-            onError={() => setFailed(true)}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        ) : (
-          <VipBadge />
-        )}
-      </Box>
+      <TopHeader />
+      <Box sx={{ height: 16 }} />
+      <BannerCarousel
+        index={props.carouselIndex}
+        onIndexChange={props.onCarouselIndex}
+        onAttach={props.onCarouselAttach}
+      />
+      <Box sx={{ height: 14 }} />
+      <InvestmentCard data={data} />
+      <Box sx={{ height: 24 }} />
+      <ServicesShowcase selectedCategory={props.selectedCategory} onSelectCategory={props.onSelectCategory} />
+      <Box sx={{ height: 24 }} />
+      <Box sx={{ height: 'calc(env(safe-area-inset-bottom) + 80px)' }} />
     </Box>
   );
 }
 
-function avatarSource(): string | null {
-  const photo = signedInUser()?.photoURL;
-  if (photo) return photo;
-  return getIt.get(LocalStorageService).getUserPhoto();
+function Centered({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ minHeight: '100%', boxSizing: 'border-box', display: 'grid', placeItems: 'center', p: 4 }}>
+      {children}
+    </Box>
+  );
 }
 
-function VipBadge() {
+function ErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <svg viewBox="0 0 40 40" width="100%" height="100%" role="img" aria-label="Buyer badge">
-      <defs>
-        <linearGradient id="vip-badge-fill" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#FBBF24" />
-          <stop offset="1" stopColor="#F59E0B" />
-        </linearGradient>
-      </defs>
-      <rect width="40" height="40" fill="#1E293B" />
-      <path d="M20 7 L31 12 V20 C31 26.5 26.5 31.5 20 34 C13.5 31.5 9 26.5 9 20 V12 Z" fill="url(#vip-badge-fill)" />
-      <path
-        d="M20 13.5 L21.9 17.6 L26.3 18.1 L23 21.1 L23.9 25.5 L20 23.3 L16.1 25.5 L17 21.1 L13.7 18.1 L18.1 17.6 Z"
-        fill="#0F172A"
-      />
-    </svg>
+    <Centered>
+      <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: 'rgba(239, 68, 68, 0.12)',
+            border: '1px solid rgba(239, 68, 68, 0.3)',
+          }}
+        >
+          <WifiOffRounded sx={{ fontSize: 34, color: HomeColors.error }} />
+        </Box>
+        <Box sx={{ fontSize: 13, color: HomeColors.muted, textAlign: 'center', lineHeight: 1.5 }}>{message}</Box>
+        <ButtonBase
+          onClick={onRetry}
+          sx={{
+            minHeight: 48,
+            px: 3,
+            borderRadius: '14px',
+            background: 'linear-gradient(135deg, #38BDF8, #2563EB)',
+            color: '#FFFFFF',
+            fontFamily: HOME_FONT,
+            fontSize: 14,
+            fontWeight: 800,
+          }}
+        >
+          Retry Connection
+        </ButtonBase>
+      </Box>
+    </Centered>
   );
 }

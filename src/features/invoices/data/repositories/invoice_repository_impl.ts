@@ -1,3 +1,4 @@
+import { guard } from '@/core/errors/guard';
 import { InvoiceRepository } from '../../domain/repositories/invoice_repository';
 import type { InvoiceRemoteDataSource } from '../datasources/invoice_remote_datasource';
 
@@ -7,5 +8,9 @@ export class InvoiceRepositoryImpl extends InvoiceRepository {
   constructor(remote: InvoiceRemoteDataSource) {
     super();
     this.remote = remote;
+  }
+
+  getInvoices() {
+    return guard(() => this.remote.getInvoices());
   }
 }

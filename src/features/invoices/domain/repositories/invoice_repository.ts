@@ -1,2 +1,8 @@
-// TODO: the invoice operations come with the invoices screen.
-export abstract class InvoiceRepository {}
+import type { Result } from 'neverthrow';
+import type { Failure } from '@/core/errors/failures';
+import type { Invoice } from '../entities/invoice';
+
+export abstract class InvoiceRepository {
+  /** Never rejects: any error becomes a `ServerFailure` with its text. */
+  abstract getInvoices(): Promise<Result<Invoice[], Failure>>;
+}

@@ -1,17 +1,12 @@
-import { err, ok } from 'neverthrow';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { NetworkException } from '@/core/errors/exceptions';
-import { ServerFailure } from '@/core/errors/failures';
 import type { DioClient } from '@/core/network/dio_client';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
-import { ProfileRepository } from '../../domain/repositories/profile_repository';
-import { ProfileBloc } from '../../presentation/bloc/profile_bloc';
-import { LoadProfileEvent } from '../../presentation/bloc/profile_event';
-import { ProfileError, ProfileLoaded, ProfileLoading, type ProfileState } from '../../presentation/bloc/profile_state';
+import { FakeMainApi } from '@/test/fake_main_api';
 import { ProfileModel } from '../models/profile_model';
 import { PLACEHOLDER_BUYER_EMAIL, ProfileRemoteDataSourceImpl } from './profile_remote_datasource';
 
@@ -96,6 +91,7 @@ describe('reading the profile', () => {
       id: '',
       industry: 'Technology & E-Commerce',
       avatarUrl: '',
+      isFallback: true,
     });
     expect(encrypted.has('user_name')).toBe(false);
   });
@@ -122,23 +118,90 @@ describe('reading the profile', () => {
   });
 });
 
-describe('ProfileBloc', () => {
-  class FakeRepository extends ProfileRepository {
-    getProfile = vi.fn();
-  }
+describe('saving the profile', () => {
+  const sent = { name: 'Asha Rao', fullName: 'Asha Rao', phone: '+91 90000 00000', bio: '', avatarUrl: '🚀' };
+  const held = () =>
+    ProfileModel.fromJson({ fullName: 'Asha', email: 'asha@example.com', companyName: 'Rao Foods', totalSpend: 900 });
+
+  it('sends the map by PUT and reads the saved profile from the reply', async () => {
+    const api = new FakeMainApi().on('PUT', '/buyer/profile', ({ body }) => ({ status: 200, data: { profile: body } }));
+    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile(sent);
+    expect(api.requests.map((r) => r.method)).toEqual(['PUT']);
+    expect(api.bodiesOf('PUT', '/buyer/profile')).toEqual([sent]);
+    expect(profile).toMatchObject({ name: 'Asha Rao', avatarUrl: '🚀', isFallback: false });
+    await vi.waitFor(() => expect(prefs.getString('user_photo')).toBe('🚀'));
+    expect(encrypted.get('user_name')).toBe('Asha Rao');
+  });
 
   it.each([
-    { case: 'a profile', reply: ok(ProfileModel.fromJson({ name: 'A' })), last: ProfileLoaded },
-    { case: 'a failure', reply: err(new ServerFailure('boom')), last: ProfileError },
-  ])('answers LoadProfileEvent with Loading, then $case', async ({ reply, last }) => {
-    const repository = new FakeRepository();
-    repository.getProfile.mockResolvedValue(reply);
-    const bloc = new ProfileBloc(repository);
-    const states: ProfileState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    bloc.add(new LoadProfileEvent());
-    await vi.waitFor(() => expect(states).toHaveLength(2));
-    expect(states[0]).toBeInstanceOf(ProfileLoading);
-    expect(states[1]).toBeInstanceOf(last);
+    { case: 'a refused PUT', put: { status: 405 } },
+    { case: 'a PUT without a reply', put: { noReply: true } as const },
+  ])('repeats $case as a PATCH with the same body and uses its reply', async ({ put }) => {
+    const api = new FakeMainApi()
+      .on('PUT', '/buyer/profile', put)
+      .on('PATCH', '/buyer/profile', { status: 200, data: { data: { fullName: 'From Patch' } } });
+    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile(sent);
+    expect(api.requests.map((r) => `${r.method} ${JSON.stringify(r.body)}`)).toEqual([
+      `PUT ${JSON.stringify(sent)}`,
+      `PATCH ${JSON.stringify(sent)}`,
+    ]);
+    expect(profile.name).toBe('From Patch');
+  });
+
+  it("fails with the PATCH's error when both requests fail", async () => {
+    const api = new FakeMainApi()
+      .on('PUT', '/buyer/profile', { status: 500 })
+      .on('PATCH', '/buyer/profile', { status: 422, data: { message: 'Phone number is invalid' } });
+    await expect(new ProfileRemoteDataSourceImpl(api.client).updateProfile(sent)).rejects.toThrow(
+      'Phone number is invalid',
+    );
+  });
+
+  it.each([
+    { case: 'an empty body', data: '' },
+    { case: 'an object without a profile', data: { success: true, message: 'Saved' } },
+  ])('keeps the held profile with the sent values over it when the reply is $case', async ({ data }) => {
+    const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 200, data });
+    const business = {
+      companyName: 'Rao Organics',
+      industry: 'Marketing Agency',
+      website: '',
+      billingAddress: 'MG Rd',
+    };
+    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile(business, held());
+    expect(profile).toMatchObject({
+      name: 'Asha',
+      email: 'asha@example.com',
+      companyName: 'Rao Organics',
+      industry: 'Marketing Agency',
+      billingAddress: 'MG Rd',
+      totalSpend: 900,
+    });
+  });
+
+  it('reads the sent map alone when no profile is held, and keeps the default name out of the stores', async () => {
+    await prefs.setString('user_name', 'Stored Name');
+    const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 200, data: { success: true } });
+    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile({
+      companyName: 'Rao',
+      avatarUrl: '⭐',
+    });
+    expect(profile).toMatchObject({ name: 'Buyer Account', companyName: 'Rao' });
+    await vi.waitFor(() => expect(prefs.getString('user_photo')).toBe('⭐'));
+    expect(prefs.getString('user_name')).toBe('Stored Name');
+  });
+
+  it('stays a fallback profile when laid over one, and caches none of its placeholder values', async () => {
+    const fallback: ProfileModel = {
+      ...ProfileModel.fromJson({}),
+      email: PLACEHOLDER_BUYER_EMAIL,
+      isFallback: true,
+    };
+    const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 204 });
+    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile({ avatarUrl: '👑' }, fallback);
+    expect(profile).toMatchObject({ isFallback: true, avatarUrl: '👑', name: 'Buyer Account' });
+    await vi.waitFor(() => expect(encrypted.get('user_photo')).toBe('👑'));
+    expect(encrypted.has('user_name')).toBe(false);
+    expect(encrypted.has('user_email')).toBe(false);
   });
 });

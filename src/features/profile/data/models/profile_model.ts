@@ -18,10 +18,37 @@ export interface ProfileModel {
   readonly totalSpend: number;
   /** As the server sent it; not parsed. */
   readonly createdAt: string;
+  /** Made up on the phone from the session stores because the server could not be read: its empty and
+   *  default values say nothing about what the server holds. */
+  readonly isFallback: boolean;
 }
 
 export const DEFAULT_PROFILE_NAME = 'Buyer Account';
 export const DEFAULT_INDUSTRY = 'Technology & Marketing';
+
+/** Every key the reader looks at, the nested "metadata" included. */
+const PROFILE_KEYS = [
+  'id',
+  '_id',
+  'email',
+  'fullName',
+  'name',
+  'displayName',
+  'phone',
+  'phoneNumber',
+  'companyName',
+  'company',
+  'website',
+  'bio',
+  'avatarUrl',
+  'photoURL',
+  'billingAddress',
+  'industry',
+  'totalOrdersCount',
+  'totalSpend',
+  'createdAt',
+  'metadata',
+] as const;
 
 /** The first present value among the keys of `json`, then of `meta`, in the order given. */
 function pick(json: Json, meta: Json, ...sources: Array<string | [string]>): unknown {
@@ -51,6 +78,36 @@ export const ProfileModel = {
       totalOrdersCount: asWhole(asText(json.totalOrdersCount, null), 0),
       totalSpend: asReal(asText(json.totalSpend, null), 0),
       createdAt: text('', 'createdAt'),
+      isFallback: false,
     };
+  },
+
+  toJson(profile: ProfileModel): Json {
+    return {
+      id: profile.id,
+      email: profile.email,
+      name: profile.name,
+      fullName: profile.name,
+      phone: profile.phone,
+      companyName: profile.companyName,
+      website: profile.website,
+      bio: profile.bio,
+      avatarUrl: profile.avatarUrl,
+      billingAddress: profile.billingAddress,
+      industry: profile.industry,
+      totalOrdersCount: profile.totalOrdersCount,
+      totalSpend: profile.totalSpend,
+      createdAt: profile.createdAt,
+    };
+  },
+
+  /** Whether the object carries any field of a profile (a bare {"success": true} does not). */
+  holdsProfileField(json: Json): boolean {
+    return PROFILE_KEYS.some((key) => firstOf(json, key) !== undefined);
+  },
+
+  /** Whether the object names the buyer; without a name the reader gives the default one. */
+  carriesName(json: Json): boolean {
+    return firstOf(json, 'fullName', 'name', 'displayName') !== undefined;
   },
 };

@@ -9,6 +9,16 @@ export class ProfileLoading {
   readonly kind = 'loading';
 }
 
+/** A save runs; the profile kept meanwhile stays on screen. */
+export class ProfileUpdating {
+  readonly kind = 'updating';
+  readonly profile: ProfileModel;
+
+  constructor(profile: ProfileModel) {
+    this.profile = profile;
+  }
+}
+
 export class ProfileLoaded {
   readonly kind = 'loaded';
   readonly profile: ProfileModel;
@@ -24,7 +34,7 @@ export class ProfileLoaded {
 export class ProfileError {
   readonly kind = 'error';
   readonly message: string;
-  /** The last profile loaded, when there is one. */
+  /** The last profile loaded or saved, when there is one. */
   readonly profile: ProfileModel | null;
 
   constructor(message: string, profile: ProfileModel | null = null) {
@@ -33,4 +43,4 @@ export class ProfileError {
   }
 }
 
-export type ProfileState = ProfileInitial | ProfileLoading | ProfileLoaded | ProfileError;
+export type ProfileState = ProfileInitial | ProfileLoading | ProfileUpdating | ProfileLoaded | ProfileError;

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import axios, { type AxiosAdapter, AxiosHeaders } from 'axios';
+import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { getIt } from '@/core/di/get_it';
@@ -19,6 +20,9 @@ import { localGoogleAccount } from '@/platform/google_sign_in/google_sign_in_loc
 import { localPlatform, type Platform, setPlatform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences/preferences_store';
 import type { SecureStorePort } from '@/platform/secure_store/secure_store_port';
+import { ProfileModel } from '../../data/models/profile_model';
+import { ProfileRepository } from '../../domain/repositories/profile_repository';
+import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfilePage } from './profile_page';
 
 interface Sent {
@@ -33,6 +37,12 @@ let platform: Platform;
 let sent: Sent[];
 let navigatorKey: NavigatorKey;
 let authBlocsMade: number;
+let profiles: FakeProfiles;
+
+class FakeProfiles extends ProfileRepository {
+  getProfile = vi.fn(async () => ok(ProfileModel.fromJson({ fullName: 'Asha', email: 'asha@example.com' })));
+  updateProfile = vi.fn();
+}
 
 // The real request pipeline (client, interceptor) over stores kept in memory.
 function registerStack() {
@@ -86,7 +96,9 @@ beforeEach(() => {
   registerStack();
   navigatorKey = new NavigatorKey();
   authBlocsMade = 0;
+  profiles = new FakeProfiles();
   vi.spyOn(NotificationService.instance, 'syncUserToken').mockResolvedValue();
+  vi.spyOn(NotificationService.instance, 'unsubscribeUserTopic').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();
@@ -102,11 +114,13 @@ function renderHub() {
   };
   render(
     <BlocProvider type={AuthBloc} lazy create={createAuthBloc}>
-      <NavigatorHost
-        navigatorKey={navigatorKey}
-        initialRoute="/main"
-        onGenerateRoute={({ name }) => (name === '/main' ? <ProfilePage /> : <p>{`page ${name}`}</p>)}
-      />
+      <BlocProvider type={ProfileBloc} create={() => new ProfileBloc(profiles)}>
+        <NavigatorHost
+          navigatorKey={navigatorKey}
+          initialRoute="/main"
+          onGenerateRoute={({ name }) => (name === '/main' ? <ProfilePage /> : <p>{`page ${name}`}</p>)}
+        />
+      </BlocProvider>
     </BlocProvider>,
   );
 }
@@ -165,8 +179,9 @@ describe('signing out', () => {
     expect(prefs.size).toBe(0);
     expect(platform.auth.currentUser).toBeNull();
     expect(googleSignOut).toHaveBeenCalled();
-    // The status check raced the sign-out: the departing buyer gets no token sync.
+    // The status check raced the sign-out: the departing buyer gets no token sync, and leaves their topic.
     expect(NotificationService.instance.syncUserToken).not.toHaveBeenCalled();
+    expect(NotificationService.instance.unsubscribeUserTopic).toHaveBeenCalledWith(uid);
   });
 
   it('names a buyer known only from the stored session, although the stores are cleared right away', async () => {

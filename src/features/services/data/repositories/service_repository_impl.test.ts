@@ -1,8 +1,7 @@
-import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { NetworkException, ServerException } from '@/core/errors/exceptions';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import type { ServiceModel } from '../../domain/models/service_model';
 import { buildBuiltInServices } from '../built_in_services';
 import { ServiceRepositoryImpl } from './service_repository_impl';
@@ -140,8 +139,7 @@ describe('falling back to the built-ins', () => {
   });
 
   it('without a client, asking nobody', async () => {
-    const repository = new ServiceRepositoryImpl();
-    expect(repository.dioClient).toBeNull();
+    const repository = new ServiceRepositoryImpl({ dioClient: null });
     expect(codes(await repository.getPublishedServices())).toEqual(BUILT_IN_CODES);
   });
 });
@@ -154,13 +152,5 @@ describe('the request', () => {
     const second = await repository.getPublishedServices();
     expect(get.mock.calls).toEqual([['/buyer/services'], ['/buyer/services']]);
     expect(second[0]).not.toBe(first[0]);
-  });
-
-  it('takes the locator’s client when none is given, and a given one over it', () => {
-    const registered = new DioClient(axios.create());
-    getIt.registerSingleton(DioClient, registered);
-    expect(new ServiceRepositoryImpl().dioClient).toBe(registered);
-    const given = clientAnswering(ok({})).client;
-    expect(new ServiceRepositoryImpl({ dioClient: given }).dioClient).toBe(given);
   });
 });

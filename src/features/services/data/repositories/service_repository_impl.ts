@@ -1,18 +1,16 @@
-import { getIt } from '@/core/di/get_it';
-import { DioClient } from '@/core/network/dio_client';
+import type { DioClient } from '@/core/network/dio_client';
 import { firstOf, isJson } from '@/core/utils/json_readers';
 import { ServiceModel } from '../../domain/models/service_model';
 import { ServiceRepository } from '../../domain/repositories/service_repository';
 import { buildBuiltInServices } from '../built_in_services';
 
 export class ServiceRepositoryImpl extends ServiceRepository {
-  /** The main API client; the ordering screen also sends its look-ups and orders through it. */
-  readonly dioClient: DioClient | null;
+  /** Without a client, the catalogue is the built-in list. */
+  readonly #client: DioClient | null;
 
-  /** Without a client given, takes the locator's `DioClient` when one is registered. */
-  constructor({ dioClient }: { dioClient?: DioClient | null } = {}) {
+  constructor({ dioClient }: { dioClient: DioClient | null }) {
     super();
-    this.dioClient = dioClient ?? (getIt.isRegistered(DioClient) ? getIt.get(DioClient) : null);
+    this.#client = dioClient;
   }
 
   async getPublishedServices(): Promise<ServiceModel[]> {
@@ -29,8 +27,8 @@ export class ServiceRepositoryImpl extends ServiceRepository {
 
   /** The templates the server lists that could be read; throws when the reply is not a usable list. */
   async #fetchServerServices(): Promise<ServiceModel[]> {
-    if (!this.dioClient) return [];
-    const { status, data } = await this.dioClient.get('/buyer/services');
+    if (!this.#client) return [];
+    const { status, data } = await this.#client.get('/buyer/services');
     // Only a plain 200 carries the list; DioClient lets every other 2xx through.
     if (status !== 200 || !isJson(data)) return [];
     const list = firstOf(data, 'services', 'data') ?? [];

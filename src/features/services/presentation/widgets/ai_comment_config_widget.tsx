@@ -344,7 +344,9 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
           color={accent}
           multiline
         />
-        <Box sx={{ mt: 1, display: 'flex', gap: 0.75, overflowX: 'auto', pb: 0.5 }}>
+        {/* The row scrolls sideways, which clips what leaves its box: padding room for the chips' 48 px
+            touch areas, given back by the margins so the layout stays as it was. */}
+        <Box sx={{ mt: '-4px', pt: '12px', pb: '16px', mb: '-12px', display: 'flex', gap: 0.75, overflowX: 'auto' }}>
           {variant.suggestions.map((suggestion) => (
             <Chip
               key={suggestion}
@@ -604,7 +606,8 @@ function WordRangeBox({
           sx={{ color: accent }}
         />
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
+      {/* Rows 48 px apart, and clear of the slider's thumbs, so each chip keeps a 48 px touch area. */}
+      <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', columnGap: 0.75, rowGap: 3 }}>
         {WORD_PRESETS.map((preset) => {
           const selected = preset.isSelected(minWords, maxWords);
           return (

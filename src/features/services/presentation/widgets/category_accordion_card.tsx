@@ -233,6 +233,8 @@ function SubCard({ title, service, palette, onInfo, onSelect }: SubCardProps) {
             backgroundColor: palette.chipFill,
             border: `1px solid ${palette.borderColor}`,
             '&:hover': { backgroundColor: palette.chipFill },
+            // The 48 px touch area grows upwards, clear of the "Select" button just below.
+            '&::after': { top: 'auto', bottom: 0, transform: 'translateX(-50%)' },
           }}
         >
           <InfoOutlineRounded sx={{ fontSize: 18, color: palette.accentDark }} />

@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
 import { CurrencyService } from '@/core/services/currency_service';
 import { PreferencesStore } from '@/platform/preferences/preferences_store';
+import { renderPage } from '@/test/render_page';
 import { SettingsPage } from './settings_page';
 
 beforeEach(async () => {
@@ -38,5 +40,52 @@ describe('SettingsPage', () => {
     CurrencyService.instance.usdRate = 83.5;
     await act(() => CurrencyService.instance.toggleCurrency('USD'));
     expect(screen.getByText('USD ($ US Dollar) • Rate: ₹84')).toBeInTheDocument();
+  });
+});
+
+describe('SettingsPage switches and fixed rows', () => {
+  const open = () =>
+    renderPage(() => <p>hub</p>, { initialRoute: '/main', routes: { '/settings': () => <SettingsPage /> } });
+
+  it('flips a switch from its row, forgets it on reopen, and sends nothing', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { navigatorKey } = open();
+    act(() => void navigatorKey.currentState?.pushNamed('/settings'));
+    const fetches = vi.mocked(fetch).mock.calls.length;
+    expect(screen.getByRole('switch', { name: 'Viral Strategy & Tips' })).not.toBeChecked();
+    await user.click(screen.getByText('Viral Strategy & Tips'));
+    await user.click(screen.getByRole('switch', { name: 'Campaign Live Alerts' }));
+    expect(screen.getByRole('switch', { name: 'Viral Strategy & Tips' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Campaign Live Alerts' })).not.toBeChecked();
+
+    act(() => navigatorKey.currentState?.pop());
+    act(() => void navigatorKey.currentState?.pushNamed('/settings'));
+    expect(screen.getByRole('switch', { name: 'Viral Strategy & Tips' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Campaign Live Alerts' })).toBeChecked();
+    expect(vi.mocked(fetch).mock.calls.length).toBe(fetches);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('tells about data protection on each tap; the version and theme rows do nothing', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { navigatorKey } = open();
+    act(() => void navigatorKey.currentState?.pushNamed('/settings'));
+    expect(screen.getByText('v1.2.0 (Build 24)')).toBeInTheDocument();
+    await user.click(screen.getByText('Client Version'));
+    await user.click(screen.getByText('App Theme'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.click(screen.getByRole('button', { name: /Data Protection & Privacy/ }));
+    expect(screen.getByRole('alert')).toHaveTextContent('All campaign data and worker logs are 256-bit SSL encrypted.');
+  });
+
+  it('switches the currency from its own toggle, rounding the rate to whole rupees', async () => {
+    const user = userEvent.setup({ delay: null });
+    const { navigatorKey } = open();
+    act(() => void navigatorKey.currentState?.pushNamed('/settings'));
+    CurrencyService.instance.usdRate = 84.6;
+    await user.click(screen.getByRole('button', { name: 'Switch display currency' }));
+    expect(screen.getByText('USD ($ US Dollar) • Rate: ₹85')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Switch display currency' }));
+    expect(screen.getByText('INR (₹ Indian Rupee)')).toBeInTheDocument();
   });
 });

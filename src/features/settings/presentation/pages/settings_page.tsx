@@ -1,52 +1,236 @@
-import { AttachMoneyRounded, CurrencyRupeeRounded } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
+import {
+  AttachMoneyRounded,
+  CameraAltRounded,
+  CampaignRounded,
+  CheckCircleRounded,
+  ChevronRightRounded,
+  CurrencyRupeeRounded,
+  DarkModeRounded,
+  InfoRounded,
+  LightbulbRounded,
+  ShieldRounded,
+  VibrationRounded,
+  WalletRounded,
+} from '@mui/icons-material';
+import { Box, ButtonBase, Switch, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
 import { TitledPage } from '@/core/routes/titled_page';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
+import { ACCOUNT, tint } from '@/features/profile/presentation/widgets/account_palette';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
+import { showSnackBar } from '@/shared/presentation/snack_bar';
 
-/** The route "/settings". For now only its one row that acts beyond the screen: the display currency. */
+const SECTION_GREY = '#94A3B8';
+
+/** The route "/settings". The switches live only while the screen is open: nothing stores or reads them.
+ *  The one row that acts beyond the screen is the display currency. */
 export function SettingsPage() {
+  const [campaignLiveAlerts, setCampaignLiveAlerts] = useState(true);
+  const [workerProofAlerts, setWorkerProofAlerts] = useState(true);
+  const [walletAlerts, setWalletAlerts] = useState(true);
+  const [viralTips, setViralTips] = useState(false);
+  const [hapticFeedback, setHapticFeedback] = useState(true);
+
   return (
     <TitledPage title="App Preferences & Settings" tone="dark">
-      <Box sx={{ p: 2 }}>
-        <PricingCurrencyRow />
+      <Box sx={{ px: 2, pt: 1, pb: 6, fontFamily: ACCOUNT.font }}>
+        <SectionHeader text="PUSH NOTIFICATIONS" />
+        <SettingsCard>
+          <SwitchTile
+            icon={<CampaignRounded />}
+            title="Campaign Live Alerts"
+            subtitle="Notify when your order starts receiving worker actions"
+            value={campaignLiveAlerts}
+            onChange={setCampaignLiveAlerts}
+          />
+          <SwitchTile
+            icon={<CameraAltRounded />}
+            title="Worker Proof Submissions"
+            subtitle="Instant alerts when workers submit screenshots for review"
+            value={workerProofAlerts}
+            onChange={setWorkerProofAlerts}
+          />
+          <SwitchTile
+            icon={<WalletRounded />}
+            title="Wallet & Balance Alerts"
+            subtitle="Alerts for deposits, escrow holds, and low campaign balance"
+            value={walletAlerts}
+            onChange={setWalletAlerts}
+          />
+          <SwitchTile
+            icon={<LightbulbRounded />}
+            title="Viral Strategy & Tips"
+            subtitle="Weekly insights on YouTube & Instagram recommendation algorithms"
+            value={viralTips}
+            onChange={setViralTips}
+          />
+        </SettingsCard>
+        <SectionHeader text="INTERFACE & PERFORMANCE" />
+        <SettingsCard>
+          <SwitchTile
+            icon={<VibrationRounded />}
+            title="Haptic Feedback"
+            subtitle="Subtle vibration when launching campaigns and approving tasks"
+            value={hapticFeedback}
+            onChange={setHapticFeedback}
+          />
+          <PricingCurrencyRow />
+          <Row
+            icon={<DarkModeRounded />}
+            title="App Theme"
+            subtitle="Cyber Obsidian (OLED Optimized)"
+            end={<CheckCircleRounded aria-label="Selected" sx={{ color: ACCOUNT.green }} />}
+          />
+        </SettingsCard>
+        <SectionHeader text="APPLICATION INFO" />
+        <SettingsCard>
+          <Row
+            icon={<InfoRounded />}
+            title="Client Version"
+            end={
+              <Typography sx={{ fontFamily: ACCOUNT.font, fontSize: 13, color: ACCOUNT.muted }}>
+                v1.2.0 (Build 24)
+              </Typography>
+            }
+          />
+          <ButtonBase
+            onClick={() => showSnackBar({ message: 'All campaign data and worker logs are 256-bit SSL encrypted.' })}
+            sx={{ width: '100%', display: 'block', textAlign: 'left' }}
+          >
+            <Row
+              icon={<ShieldRounded />}
+              title="Data Protection & Privacy"
+              end={<ChevronRightRounded sx={{ color: ACCOUNT.muted }} />}
+            />
+          </ButtonBase>
+        </SettingsCard>
       </Box>
     </TitledPage>
   );
 }
 
-function PricingCurrencyRow() {
-  const service = CurrencyService.instance;
-  const currency = useValueNotifier(service.currencyNotifier);
-  const isDollar = currency === 'USD';
-  const accent = isDollar ? '#38BDF8' : '#6366F1';
+function SectionHeader({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: 3, bgcolor: '#0F172A' }}>
+    <Typography
+      component="h2"
+      sx={{
+        fontFamily: ACCOUNT.font,
+        fontSize: 12,
+        fontWeight: 700,
+        letterSpacing: 1.4,
+        color: SECTION_GREY,
+        mt: 3,
+        mb: 1,
+        ml: 0.5,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function SettingsCard({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        borderRadius: '18px',
+        overflow: 'hidden',
+        bgcolor: ACCOUNT.card,
+        border: '1px solid rgba(255, 255, 255, 0.06)',
+        '& > * + *': { borderTop: '1px solid rgba(255, 255, 255, 0.06)' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface RowProps {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly end: ReactNode;
+  readonly accent?: string;
+}
+
+function Row({ icon, title, subtitle, end, accent = ACCOUNT.sky }: RowProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, minHeight: 64 }}>
       <Box
         sx={{
           width: 40,
           height: 40,
-          borderRadius: 2,
+          flexShrink: 0,
+          borderRadius: '12px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           color: accent,
-          bgcolor: `${accent}26`,
-          flexShrink: 0,
+          bgcolor: tint(accent, 0.14),
         }}
       >
-        {isDollar ? <AttachMoneyRounded /> : <CurrencyRupeeRounded />}
+        {icon}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: 'Outfit', fontSize: 15, fontWeight: 600, color: '#FFFFFF' }}>
-          Pricing Currency
+        <Typography sx={{ fontFamily: ACCOUNT.font, fontSize: 15, fontWeight: 600, color: ACCOUNT.text }}>
+          {title}
         </Typography>
-        <Typography sx={{ fontFamily: 'Outfit', fontSize: 12, color: '#94A3B8' }}>
-          {isDollar ? `USD ($ US Dollar) • Rate: ₹${service.usdRate.toFixed(0)}` : 'INR (₹ Indian Rupee)'}
-        </Typography>
+        {subtitle && (
+          <Typography sx={{ fontFamily: ACCOUNT.font, fontSize: 12.5, color: ACCOUNT.muted, mt: 0.25 }}>
+            {subtitle}
+          </Typography>
+        )}
       </Box>
-      <CurrencyToggleSwitch />
+      <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{end}</Box>
     </Box>
+  );
+}
+
+interface SwitchTileProps {
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+}
+
+/** The whole row is the switch's label, so a tap anywhere on it flips the switch. */
+function SwitchTile({ icon, title, subtitle, value, onChange }: SwitchTileProps) {
+  return (
+    <Box component="label" sx={{ display: 'block', cursor: 'pointer' }}>
+      <Row
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        end={
+          <Switch
+            checked={value}
+            onChange={(event) => onChange(event.target.checked)}
+            slotProps={{ input: { 'aria-label': title } }}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: ACCOUNT.sky },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: ACCOUNT.sky, opacity: 0.5 },
+              '& .MuiSwitch-track': { bgcolor: '#475569', opacity: 1 },
+            }}
+          />
+        }
+      />
+    </Box>
+  );
+}
+
+/** Follows the display currency wherever it changes; the rate is read at each redraw. */
+function PricingCurrencyRow() {
+  const service = CurrencyService.instance;
+  const isDollar = useValueNotifier(service.currencyNotifier) === 'USD';
+  return (
+    <Row
+      icon={isDollar ? <AttachMoneyRounded /> : <CurrencyRupeeRounded />}
+      accent={isDollar ? ACCOUNT.sky : ACCOUNT.indigo}
+      title="Pricing Currency"
+      subtitle={isDollar ? `USD ($ US Dollar) • Rate: ₹${Math.round(service.usdRate)}` : 'INR (₹ Indian Rupee)'}
+      end={<CurrencyToggleSwitch />}
+    />
   );
 }

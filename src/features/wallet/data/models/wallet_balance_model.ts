@@ -14,4 +14,14 @@ export const WalletBalanceModel = {
       lastUpdated: asDate(firstOf(json, 'lastUpdated'), () => new Date()),
     };
   },
+
+  toJson(balance: WalletBalance): Json {
+    return {
+      totalBalance: balance.totalBalance,
+      availableBalance: balance.availableBalance,
+      reservedBalance: balance.reservedBalance,
+      currency: balance.currency,
+      lastUpdated: balance.lastUpdated.toISOString(),
+    };
+  },
 };

@@ -90,6 +90,49 @@ describe('reading the wallet balance', () => {
   });
 });
 
+describe('reading a page of transactions', () => {
+  it.each([
+    { case: 'a type is trimmed and keeps its case', type: ' Credit ', query: { type: 'Credit', page: 2, limit: 20 } },
+    { case: '"ALL" sends no type', type: 'ALL', query: { page: 2, limit: 20 } },
+    { case: 'an empty type sends no type', type: '  ', query: { page: 2, limit: 20 } },
+    { case: 'no type', type: undefined, query: { page: 2, limit: 20 } },
+  ])('$case', async ({ type, query }) => {
+    const { client, repository } = repositoryReplying(async () => ({ status: 200, data: { transactions: [] } }));
+    await new GetTransactions(repository).call({ type, page: 2, limit: 50 });
+    expect(client.get).toHaveBeenCalledWith('/buyer/wallet/transactions', { queryParameters: query });
+    expect(Object.keys((client.get as ReturnType<typeof vi.fn>).mock.calls[0]?.[1].queryParameters)).toEqual(
+      Object.keys(query),
+    );
+  });
+
+  it.each([
+    { case: 'under "transactions"', data: { transactions: [{ id: 't1' }, { id: 't2' }] }, ids: ['t1', 't2'] },
+    { case: 'under "data"', data: { data: [{ id: 't3' }] }, ids: ['t3'] },
+    { case: 'under neither', data: { items: [{ id: 't4' }] }, ids: [] },
+  ])('reads a page $case', async ({ data, ids }) => {
+    const { repository } = repositoryReplying(async () => ({ status: 200, data }));
+    const page = (await repository.getTransactions({ page: 1 }))._unsafeUnwrap();
+    expect(page.map((t) => t.id)).toEqual(ids);
+  });
+
+  it.each([
+    {
+      case: 'a 201 reply',
+      status: 201,
+      data: { transactions: [] },
+      message: 'Exception: Failed to fetch transactions',
+    },
+    { case: 'a row that is not an object', status: 200, data: { transactions: [{ id: 't1' }, 'broken'] } },
+    { case: 'a list that is not a list', status: 200, data: { transactions: { id: 't1' } } },
+    { case: 'a row whose metadata is a text', status: 200, data: { transactions: [{ metadata: 'x' }] } },
+  ])('fails the whole page on $case', async ({ status, data, message }) => {
+    const { repository } = repositoryReplying(async () => ({ status, data }));
+    const failure = (await repository.getTransactions({ page: 1 }))._unsafeUnwrapErr();
+    expect(failure).toBeInstanceOf(ServerFailure);
+    if (message) expect(failure.message).toBe(message);
+  });
+});
+
 describe('WalletBloc', () => {
   it('answers GetBalanceEvent with Loading, then the balance', async () => {
     const { repository } = repositoryReplying(async () => ({

@@ -1,10 +1,14 @@
 import type { WalletRepository } from '../repositories/wallet_repository';
 
-// TODO: its call operation arrives with the wallet's transaction history and top-up; nothing calls it yet.
+/** Registered for completeness; the top-up screen sends its own order request. */
 export class AddBalance {
-  readonly repository: WalletRepository;
+  readonly #repository: WalletRepository;
 
   constructor(repository: WalletRepository) {
-    this.repository = repository;
+    this.#repository = repository;
+  }
+
+  call(amount: number) {
+    return this.#repository.initiateAddBalance(amount);
   }
 }

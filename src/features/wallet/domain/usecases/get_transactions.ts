@@ -1,10 +1,14 @@
 import type { WalletRepository } from '../repositories/wallet_repository';
 
-// TODO: its call operation arrives with the wallet's transaction history and top-up; nothing calls it yet.
 export class GetTransactions {
-  readonly repository: WalletRepository;
+  readonly #repository: WalletRepository;
 
   constructor(repository: WalletRepository) {
-    this.repository = repository;
+    this.#repository = repository;
+  }
+
+  /** The repository always asks for pages of 20, whatever `limit` says. */
+  call({ type, page = 1 }: { type?: string; page?: number; limit?: number } = {}) {
+    return this.#repository.getTransactions({ type, page });
   }
 }

@@ -1,10 +1,15 @@
 import type { WalletRepository } from '../repositories/wallet_repository';
 
-// TODO: its call operation arrives with the wallet's transaction history and top-up; nothing calls it yet.
+/** Registered for completeness; the top-up screen sends its own verification request. */
 export class VerifyBalancePayment {
-  readonly repository: WalletRepository;
+  readonly #repository: WalletRepository;
 
   constructor(repository: WalletRepository) {
-    this.repository = repository;
+    this.#repository = repository;
+  }
+
+  /** `amount` is accepted and not sent, as the repository takes none. */
+  call(paymentId: string, options: { orderId?: string; signature?: string; amount?: number } = {}) {
+    return this.#repository.verifyBalancePayment(paymentId, options.orderId, options.signature);
   }
 }

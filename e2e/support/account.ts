@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+import { storeSession } from './app_hooks';
+import { type AppUnderTest, openApp } from './app_under_test';
+
+export const PROFILE_PATH = '/api/v1/buyer/profile';
+
+/** Dialogs, sheets and snack bars fade in: wait until they are still (spinners turn for ever). */
+export function settled(page: Page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** The demo buyer signed in (stored session) on the shell; `beforeStart` runs before the app starts again. */
+export async function openSignedIn(beforeStart?: (app: AppUnderTest) => Promise<unknown>): Promise<AppUnderTest> {
+  const app = await openApp();
+  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
+  await storeSession(app.page);
+  await app.standIn.reset();
+  await beforeStart?.(app);
+  await app.page.reload({ waitUntil: 'load' });
+  await app.page.getByRole('navigation').waitFor();
+  return app;
+}
+
+/** The Profile tab, with its hub in view. */
+export async function openHub(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('heading', { name: 'Account & Profile' }).waitFor();
+}
+
+/** The profile card of the hub on screen. */
+export const profileCard = (page: Page) => page.locator('[data-route="/main"] [data-testid="profile-card"]');

@@ -1,0 +1,5 @@
+/** To the nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3); `Math.round` takes
+ *  -2.5 to -2. */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}

@@ -1,0 +1,5 @@
+export abstract class AnalyticsEvent {}
+
+export class LoadAnalyticsEvent extends AnalyticsEvent {
+  readonly kind = 'load';
+}

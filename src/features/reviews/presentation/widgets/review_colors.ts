@@ -1,0 +1,21 @@
+// The proof screens' palette. Where white text sits on a colour, the darker shade keeps it readable (4.5:1).
+export const ReviewColors = {
+  purple: '#7C3AED',
+  purpleText: '#6D28D9',
+  purplePale: '#F5F3FF',
+  green: '#059669',
+  greenOnWhite: '#047857',
+  greenPale: '#ECFDF5',
+  greenBorder: '#A7F3D0',
+  red: '#EF4444',
+  redStrong: '#DC2626',
+  redText: '#B91C1C',
+  redPale: '#FEF2F2',
+  amber: '#D97706',
+  amberStrong: '#B45309',
+  amberPale: '#FFFBEB',
+  blue: '#2563EB',
+  slate: '#0F172A',
+  slateMuted: '#475569',
+  border: '#E2E8F0',
+} as const;
