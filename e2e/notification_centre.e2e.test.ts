@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settled } from './support/account';
 import { pushRoute, restartSignedIn } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { routeNames } from './support/push_hooks';
@@ -95,9 +96,7 @@ describe('a buyer reads the notification centre', () => {
     await page.mouse.up();
     await card(page, 'n2').waitFor({ state: 'detached' });
     await page.getByText('Notification dismissed').waitFor();
-    // The snack bar fades in: look at it once it is still.
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-    await page.waitForTimeout(300);
+    await settled(page);
     await app.screenshot('notification-dismissed');
     await page.getByRole('button', { name: 'UNDO' }).click();
     await card(page, 'n2').waitFor();
