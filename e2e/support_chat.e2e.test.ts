@@ -169,6 +169,11 @@ describe('a buyer chats with the support desk', () => {
     await page.getByTestId('video-fallback').waitFor();
     await page.getByLabel('Image unavailable').waitFor();
 
+    await page.getByRole('button', { name: 'Open image' }).click();
+    await page.getByRole('img', { name: 'Image from support, full screen' }).waitFor();
+    await page.getByRole('button', { name: 'Close image' }).click();
+    await page.getByRole('img', { name: 'Image from support, full screen' }).waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Play voice note' }).first().click();
     await page.getByRole('button', { name: 'Pause voice note' }).waitFor();
     await page.locator('[data-message-id]').last().scrollIntoViewIfNeeded();

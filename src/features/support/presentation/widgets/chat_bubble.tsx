@@ -11,7 +11,8 @@ import {
   VerifiedRounded,
 } from '@mui/icons-material';
 import { Avatar, Box, Dialog, IconButton, LinearProgress, Typography } from '@mui/material';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { ZoomableImage } from '@/features/reviews/presentation/widgets/zoomable_image';
 import { launchExternalUrl } from '@/platform/media/url_launcher';
 import type { BuyerChatMessage } from '../../data/models/buyer_chat_message';
 import type { BuyerChat } from '../state/use_buyer_chat';
@@ -267,7 +268,7 @@ function ImageCard({ message, chat }: { readonly message: BuyerChatMessage; read
   );
 }
 
-/** Full screen, nearly black; two fingers pinch to zoom between 1× and 4×. */
+/** Full screen, nearly black; the image pinches and pans like a proof's. */
 function ImageViewer({
   src,
   open,
@@ -277,43 +278,9 @@ function ImageViewer({
   readonly open: boolean;
   readonly onClose: () => void;
 }) {
-  const [scale, setScale] = useState(1);
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const spread = () => {
-    const [a, b] = [...pointers.current.values()];
-    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
-  };
-  const onDown = (event: PointerEvent) => {
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    if (pointers.current.size === 2) pinch.current = { distance: spread(), scale };
-  };
-  const onMove = (event: PointerEvent) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const start = pinch.current;
-    if (start && start.distance > 0) setScale(Math.min(4, Math.max(1, (start.scale * spread()) / start.distance)));
-  };
-  const onUp = (event: PointerEvent) => {
-    pointers.current.delete(event.pointerId);
-    if (pointers.current.size < 2) pinch.current = null;
-  };
   return (
     <Dialog fullScreen open={open} onClose={onClose} slotProps={{ paper: { sx: { bgcolor: 'rgba(0,0,0,0.96)' } } }}>
-      <Box
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={onUp}
-        sx={{ flex: 1, display: 'grid', placeItems: 'center', overflow: 'hidden', touchAction: 'none' }}
-      >
-        <Box
-          component="img"
-          src={src}
-          alt="Image from support, full screen"
-          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', transform: `scale(${scale})` }}
-        />
-      </Box>
+      {open && <ZoomableImage src={src} alt="Image from support, full screen" />}
       <IconButton
         aria-label="Close image"
         onClick={onClose}
