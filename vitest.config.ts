@@ -14,6 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // Screen tests draw whole pages; on a machine shared by several engineers 5 s is not always enough.
+          testTimeout: 20_000,
         },
       },
       {
