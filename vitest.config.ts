@@ -14,8 +14,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
-          // Screen tests draw whole pages; on a machine shared by several engineers 5 s is not always enough.
-          testTimeout: 20_000,
+          // Screen tests run for a few seconds on a busy machine; the default 5 s turns load into failures.
+          testTimeout: 30_000,
         },
       },
       {

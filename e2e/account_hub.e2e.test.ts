@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openHub, openSignedIn, PROFILE_PATH, profileCard, settled } from './support/account';
-import { withoutSeededCampaigns } from './support/app_hooks';
+import { accountHub, openHub, openSignedIn, PROFILE_PATH, profileCard, settled } from './support/account';
 import type { AppUnderTest } from './support/app_under_test';
+
+const IDENTITY = { 'x-user-id': 'buyer_demo_1', 'x-user-email': 'asha.demo@example.com', authorization: 'Bearer t' };
 
 const ORDER = {
   serviceCode: 'YT_LIKE',
@@ -16,18 +17,18 @@ let app: AppUnderTest;
 afterEach(() => app?.close());
 
 describe('a buyer looks at their account hub', () => {
-  it('sees the placeholder buyer until the profile comes, then their card and figures from their orders', async () => {
-    app = await openSignedIn(async (opened) => {
-      withoutSeededCampaigns(opened);
-      const { standIn, url } = opened;
-      // One campaign of ₹1234.50 on the account: the hub rounds it to ₹1235.
+  it("sees the placeholder buyer until the profile comes, then their card and the dashboard's figures", async () => {
+    let dashboard: { totalSpent: number; totalOrdersCount: number } = { totalSpent: -1, totalOrdersCount: -1 };
+    app = await openSignedIn(async ({ standIn, url }) => {
       const placed = await fetch(new URL('/api/v1/buyer/orders', url), {
         method: 'POST',
-        headers: { 'content-type': 'application/json', 'x-user-id': 'buyer_demo_1', authorization: 'Bearer t' },
+        headers: { 'content-type': 'application/json', ...IDENTITY },
         body: JSON.stringify(ORDER),
       });
       expect(placed.status).toBe(201);
-      const profile = await realProfile(url);
+      dashboard = (await (await fetch(new URL('/api/v1/buyer/dashboard', url), { headers: IDENTITY })).json())
+        .dashboard;
+      const profile = await (await fetch(new URL(PROFILE_PATH, url), { headers: IDENTITY })).json();
       // The shell builds the hub as it opens: the root's load hangs, and the hub's own load is slowed
       // down so that the placeholder shows.
       await standIn.replyOnce('GET', PROFILE_PATH, { hang: true });
@@ -36,20 +37,19 @@ describe('a buyer looks at their account hub', () => {
     const { page } = app;
     await openHub(page);
     const card = profileCard(page);
+    const hub = accountHub(page);
     await card.getByText('Quenlow Buyer').waitFor();
     expect(await card.getByText('buyer@quenlow.app').count()).toBe(1);
-    expect(await page.locator('[data-route="/main"]').getByText('₹0', { exact: true }).count()).toBe(1);
+    expect(await hub.getByText('₹0', { exact: true }).count()).toBe(1);
     await app.screenshot('hub-before-profile');
 
     await card.getByText('Asha Rao').waitFor();
     expect(await card.getByText('Rao Organic Foods').count()).toBe(1);
     expect(await card.getByText('asha.demo@example.com').count()).toBe(1);
-    // The other tabs stay alive beside the hub (Home shows the same spend): count only what is on screen.
-    const onHub = (text: string) =>
-      page.locator('[data-route="/main"]').getByText(text, { exact: true }).filter({ visible: true });
-    expect(await onHub('₹1235').count()).toBe(1);
-    expect(await onHub('Rao Organic Foods • Registered').count()).toBe(1);
-    expect(await onHub('VERIFIED').count()).toBe(1);
+    expect(await hub.getByText(`₹${Math.round(dashboard.totalSpent)}`, { exact: true }).count()).toBe(1);
+    expect(await hub.getByText(String(dashboard.totalOrdersCount), { exact: true }).count()).toBe(1);
+    expect(await hub.getByText('Rao Organic Foods • Registered').count()).toBe(1);
+    expect(await hub.getByText('VERIFIED').count()).toBe(1);
     expect(await card.getByRole('img', { name: 'Profile picture' }).getAttribute('src')).toBe(
       '/assets/images/vip_badge_3d.jpg',
     );
@@ -64,16 +64,24 @@ describe('a buyer looks at their account hub', () => {
       'Help Center & FAQs',
       '24/7 Dedicated VIP Support',
     ]) {
-      const name = new RegExp(row.replace(/[/&]/g, '.'));
-      expect(await page.getByRole('button', { name }).filter({ visible: true }).count()).toBe(1);
+      expect(await hub.getByRole('button', { name: new RegExp(row.replace(/[/&]/g, '.')) }).count()).toBe(1);
     }
     expect(app.pageErrors).toEqual([]);
   });
 
-  it('shows an emoji badge as the avatar and an empty company as the "BUSINESS" row', async () => {
+  it('shows an emoji badge as the avatar, an empty company as the "BUSINESS" row, and ₹1234.5 as ₹1235', async () => {
     app = await openSignedIn(({ standIn }) =>
       standIn.replyAlways('GET', PROFILE_PATH, {
-        body: { success: true, data: { fullName: 'Kiran Shah', email: 'kiran@example.com', avatarUrl: '🚀' } },
+        body: {
+          success: true,
+          data: {
+            fullName: 'Kiran Shah',
+            email: 'kiran@example.com',
+            avatarUrl: '🚀',
+            totalSpend: 1234.5,
+            totalOrdersCount: '12',
+          },
+        },
       }),
     );
     const { page } = app;
@@ -81,9 +89,11 @@ describe('a buyer looks at their account hub', () => {
     const card = profileCard(page);
     await card.getByText('Kiran Shah').waitFor();
     expect(await card.getByLabel('Avatar badge').textContent()).toBe('🚀');
-    const hub = page.locator('[data-route="/main"]');
+    const hub = accountHub(page);
     expect(await hub.getByText('Set company name & registered office address').count()).toBe(1);
     expect(await hub.getByText('BUSINESS', { exact: true }).count()).toBe(1);
+    expect(await hub.getByText('₹1235', { exact: true }).count()).toBe(1);
+    expect(await hub.getByText('12', { exact: true }).count()).toBe(1);
     await app.screenshot('hub-badge-avatar');
   });
 
@@ -91,7 +101,7 @@ describe('a buyer looks at their account hub', () => {
     app = await openSignedIn();
     const { page } = app;
     await openHub(page);
-    const hub = page.locator('[data-route="/main"]');
+    const hub = accountHub(page);
     for (const [row, route] of [
       [/Invoices & Billing History/, '/invoices'],
       [/Help Center & FAQs/, '/help-center'],
@@ -126,11 +136,3 @@ describe('a buyer looks at their account hub', () => {
     await app.screenshot('change-password-google');
   });
 });
-
-/** The profile as the stand-in answers it for the demo buyer, to replay it late. */
-async function realProfile(url: string): Promise<unknown> {
-  const response = await fetch(new URL(PROFILE_PATH, url), {
-    headers: { 'x-user-id': 'buyer_demo_1', 'x-user-email': 'asha.demo@example.com', authorization: 'Bearer t' },
-  });
-  return response.json();
-}

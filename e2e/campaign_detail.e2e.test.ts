@@ -44,7 +44,7 @@ const snackBar = (page: Page, text: string) => page.getByRole('alert').filter({ 
 
 describe('a buyer manages one campaign from its detail screen', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   it('pauses after confirming (one POST), resumes at once, and keeps the selected tab', async () => {
     app = await openCampaignsTab();

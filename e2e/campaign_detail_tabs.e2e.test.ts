@@ -34,7 +34,7 @@ const selectedSubTab = (panel: Locator) =>
 
 describe('a buyer looks through the tasks of a campaign', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   it('sees the buckets and pills of each status, and a proof opened from "Submitted" brings back "All"', async () => {
     app = await open();
@@ -126,7 +126,7 @@ describe('a buyer looks through the tasks of a campaign', () => {
 
 describe('a buyer reads the history of a campaign', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   it('sees each entry with its time as the server wrote it, whatever the phone time zone', async () => {
     app = await open({ timezoneId: 'Asia/Kolkata' });
@@ -179,7 +179,7 @@ describe('a buyer reads the history of a campaign', () => {
 
 describe('a buyer reads the analytics of a campaign', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   async function bars(panel: Locator) {
     return Promise.all(
@@ -271,7 +271,7 @@ describe('a buyer reads the analytics of a campaign', () => {
 
 describe('a buyer opens the proofs waiting in one campaign', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   it('sees them on the Reviews tab of the detail screen', async () => {
     app = await open();

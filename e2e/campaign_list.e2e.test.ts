@@ -75,7 +75,7 @@ async function shownNames(app: AppUnderTest): Promise<string[]> {
 
 describe('a buyer follows their campaigns on the Campaigns tab', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   it('sees the counts over the whole list, the pills and the card texts, and filters without a reload', async () => {
     app = await openCampaignsTab({ timezoneId: 'Asia/Kolkata' });
@@ -163,7 +163,7 @@ describe('a buyer follows their campaigns on the Campaigns tab', () => {
 
 describe('a buyer places an order and finds it on the Campaigns tab', () => {
   let app: AppUnderTest;
-  afterEach(() => app.close());
+  afterEach(() => app?.close());
 
   it('sees the new campaign only after refreshing the list', async () => {
     app = await openCampaignsTab();

@@ -90,7 +90,8 @@ describe('a buyer sees prices in the currency the server sets, or the one they c
 
     const started = Date.now();
     await page.reload({ waitUntil: 'load' });
-    await page.getByText('Quenlow', { exact: true }).waitFor({ timeout: 12_000 });
+    // The launch screen shows at once; the splash draws once the 8-second limit has run out.
+    await page.locator('[data-route="/"]').waitFor({ timeout: 12_000 });
     expect(Date.now() - started).toBeLessThan(10_000);
     // The cached rate stays in use and the failure is only logged.
     expect(await page.evaluate(() => (window as unknown as WithHooks).__quenlow.currencyService.usdRate)).toBe(82);

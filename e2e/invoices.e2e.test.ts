@@ -181,8 +181,9 @@ describe('a buyer looks at invoices and receipts', () => {
     const { screen } = app;
     const cards = screen.getByRole('listitem');
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(4);
+    expect(await cards.count()).toBe(1);
     expect(await cards.first().innerText()).toContain('YouTube Likes Campaign (100 tasks)');
     expect(await cards.first().innerText()).toContain('₹150');
+    expect(await screen.getByTestId('metric-settlement').innerText()).toBe('All Cleared');
   });
 });

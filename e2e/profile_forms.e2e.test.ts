@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openHub, openSignedIn, PROFILE_PATH, profileCard, settled } from './support/account';
+import { accountHub, openHub, openSignedIn, PROFILE_PATH, profileCard, settled } from './support/account';
 import type { AppUnderTest } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
@@ -104,7 +104,7 @@ describe('a buyer edits their business details', () => {
     };
     expect(await saves(app, 'PUT')).toEqual([expected]);
     expect(await saves(app, 'PATCH')).toEqual([expected]);
-    const hub = page.locator('[data-route="/main"]');
+    const hub = accountHub(page);
     await hub.getByText('Rao Organics Pvt Ltd • Registered').waitFor();
     await settled(page);
     await app.screenshot('hub-after-business-save');
@@ -121,7 +121,7 @@ describe('a buyer whose phone cannot reach the server', () => {
     const card = profileCard(page);
     await card.getByText('Buyer Account').waitFor();
     expect(await card.getByText('asha.demo@example.com').count()).toBe(1);
-    expect(await page.locator('[data-route="/main"]').getByText('—', { exact: true }).count()).toBe(2);
+    expect(await accountHub(page).getByText('—', { exact: true }).count()).toBe(2);
     await settled(page);
     await app.screenshot('hub-offline-fallback');
 

@@ -147,8 +147,8 @@ describe('a buyer with a stored session opens the app', () => {
       await pushRoute(page, name, args);
       const route = page.locator(`[data-route="${name}"]`);
       for (const text of texts) await route.getByText(text, { exact: true }).waitFor();
-      // The shell stays mounted below, hidden, its shown tab included.
-      expect(await page.getByTestId('home-list').isVisible()).toBe(false);
+      // The shell stays mounted below, hidden once the page's entrance has ended, its shown tab included.
+      await page.getByTestId('home-list').waitFor({ state: 'hidden' });
       await transitionsDone(page);
       await app.screenshot(`route${name.replaceAll('/', '-')}`);
       await browserBack(page);

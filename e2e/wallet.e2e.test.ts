@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pushRoute, storeSession, withoutSeededCampaigns } from './support/app_hooks';
+import { pushRoute, storeSession } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
@@ -54,12 +54,20 @@ describe('a buyer looks through the wallet', () => {
     await rows.first().waitFor();
     expect(await rows.count()).toBe(20);
     const first = await rows.nth(0).innerText();
-    expect(first).toContain('🔒 ₹350.00');
+    expect(first).toContain('+ ₹250.00');
     expect(first).toContain('a moment ago');
-    expect(first).toContain('ORDER');
-    expect(await rows.nth(1).innerText()).toMatch(/\+ ₹1000\.00[\s\S]*Success|Success[\s\S]*\+ ₹1000\.00/);
+    expect(first).toContain('PAYMENT');
+    expect(first).toContain('Success');
     expect(await rows.nth(1).innerText()).toContain('7 minutes ago');
-    expect(await rows.nth(4).innerText()).toContain('Pending');
+    expect(await rows.nth(2).innerText()).toContain('Pending');
+    // The seeded campaigns' own movements: the paused vlog campaign's payout and its reservation.
+    const texts = await rows.allInnerTexts();
+    expect(texts.some((t) => t.includes('− ₹80.00') && t.includes('Approved proofs: Morning Brew Vlog Likes'))).toBe(
+      true,
+    );
+    expect(
+      texts.some((t) => t.includes('🔒 ₹400.00') && t.includes('Funds reserved for Morning Brew Vlog Likes')),
+    ).toBe(true);
     expect(await wallet.getByTestId('transactions-count').innerText()).toBe('20 items');
     await settled(page);
     await app.screenshot('wallet-loaded');
@@ -67,14 +75,15 @@ describe('a buyer looks through the wallet', () => {
   });
 
   it('scrolls to the end for exactly one next page at a time and stops after a short page', async () => {
-    app = await openWallet(async (opened) => withoutSeededCampaigns(opened));
+    // The buyer's 44 own movements and the 8 of the seeded campaigns.
+    app = await openWallet();
     const { wallet } = app;
     const rows = wallet.getByTestId('transaction-row');
     await rows.nth(19).waitFor();
     await scrollToEnd(wallet);
     await rows.nth(39).waitFor();
     await scrollToEnd(wallet);
-    await waitFor(async () => (await rows.count()) === 48, { what: 'the short third page' });
+    await waitFor(async () => (await rows.count()) === 52, { what: 'the short third page' });
     await scrollToEnd(wallet);
     await wallet.getByText('No Transactions Yet').waitFor({ state: 'detached' });
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -153,5 +162,22 @@ describe('a buyer looks through the wallet', () => {
     await app.screenshot('wallet-balance-failed');
     await wallet.getByRole('button', { name: 'Refresh' }).click();
     await wallet.getByTestId('balance-card').waitFor();
+  });
+
+  it('finds the same wallet on the Wallet tab of the shell', async () => {
+    const shell = await openApp();
+    app = Object.assign(shell, { wallet: shell.page.locator('[data-route="/main"]') });
+    const { page } = shell;
+    await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
+    await storeSession(page);
+    await page.reload({ waitUntil: 'load' });
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).click();
+    const tab = page.locator('[data-route="/main"]');
+    await tab.getByTestId('total-balance').filter({ hasText: '₹3,051' }).waitFor();
+    await tab.getByTestId('transaction-row').first().waitFor();
+    expect(await tab.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    await settled(page);
+    await shell.screenshot('wallet-tab');
+    expect(shell.pageErrors).toEqual([]);
   });
 });

@@ -23,6 +23,7 @@ import {
   slowDown,
   sum,
 } from './bench_support';
+import { measureWallet, type WalletMeasures } from './bench_wallet';
 import { buildApp } from './build_app';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -56,6 +57,31 @@ const ORDER_FORM_FIGURES: readonly Figure[] = [
     async measure(bench) {
       const runs = (await orderForm(bench)).linkKeyRunsMs;
       return { value: median(runs), limit: 16, unit: 'ms', detail: `worst ${Math.max(...runs).toFixed(0)} ms` };
+    },
+  },
+];
+
+// The wallet's two figures come from one pass over a list of 1,000 transactions (bench_wallet.ts).
+let walletPass: Promise<WalletMeasures> | null = null;
+function wallet(bench: Bench): Promise<WalletMeasures> {
+  walletPass ??= measureWallet(bench.browser, bench.app);
+  return walletPass;
+}
+
+const WALLET_FIGURES: readonly Figure[] = [
+  {
+    name: 'wallet list of 1,000 transactions, open to painted, 1×',
+    budget: 'reported, no budget',
+    async measure(bench) {
+      return { value: (await wallet(bench)).renderMs, limit: Number.POSITIVE_INFINITY, unit: 'ms' };
+    },
+  },
+  {
+    name: 'wallet list of 1,000 transactions, scroll frame work, 1×',
+    budget: '≤ 16 ms median (120 frames)',
+    async measure(bench) {
+      const { frameMedianMs, frameP95Ms } = await wallet(bench);
+      return { value: frameMedianMs, limit: 16, unit: 'ms', detail: `p95 ${frameP95Ms.toFixed(1)} ms` };
     },
   },
 ];
@@ -102,6 +128,7 @@ const FIGURES: readonly Figure[] = [
     measure: (bench) => tabSwitch(bench, 4, 100),
   },
   ...ORDER_FORM_FIGURES,
+  ...WALLET_FIGURES,
 ];
 
 async function main(): Promise<number> {

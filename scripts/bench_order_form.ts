@@ -7,6 +7,8 @@ export interface OrderFormMeasures {
   readonly linkKeyRunsMs: readonly number[];
   /** One step of the watch-minutes slider (arrow key) to the next paint, ms. */
   readonly sliderStepRunsMs: readonly number[];
+  /** The same key presses into a bare input on a blank page: what the browser alone takes. */
+  readonly floorKeyRunsMs: readonly number[];
 }
 
 export const CPU_SLOWDOWN = 4;
@@ -71,7 +73,24 @@ export async function measureOrderForm(browser: Browser, url: string): Promise<O
       sliderStepRunsMs.push(await pressAndTime(page, () => page.keyboard.press(key)));
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { linkKeyRunsMs, sliderStepRunsMs };
+    return { linkKeyRunsMs, sliderStepRunsMs, floorKeyRunsMs: await measureInputFloor(browser) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureInputFloor(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await installPaintProbe(page);
+    await page.goto('data:text/html,<input aria-label=floor style="font-size:16px;width:90%">');
+    const cdp = await context.newCDPSession(page);
+    await page.getByRole('textbox').click();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const runs: number[] = [];
+    for (const key of INSTAGRAM_LINK) runs.push(await pressAndTime(page, () => page.keyboard.type(key)));
+    return runs;
   } finally {
     await context.close();
   }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type StandIn, startStandIn } from '../stand_in';
-import { ORDERS_SLICE, type StoredOrder } from './orders';
 
 const IDENTITY = {
   'x-user-id': 'buyer-1',
@@ -35,13 +34,16 @@ const ORDER = {
 };
 
 describe('the stand-in profile', () => {
-  it('names the caller, counts the orders placed and what they cost', async () => {
-    standIn.state.slice<StoredOrder[]>(ORDERS_SLICE).value = [];
+  it('names the caller and gives the same figures as the dashboard, which follow an order placed', async () => {
     const before = (await call('GET', '/buyer/profile')).body.data;
     expect(before).toMatchObject({ id: 'buyer-1', email: 'asha@example.com', fullName: 'Asha Rao' });
-    expect(before).toMatchObject({ totalOrdersCount: 0, totalSpend: 0 });
+    const dashboard = (await call('GET', '/buyer/dashboard')).body.dashboard;
+    expect(before).toMatchObject({ totalOrdersCount: dashboard.totalOrdersCount, totalSpend: dashboard.totalSpent });
     expect((await call('POST', '/buyer/orders', ORDER)).status).toBe(201);
-    expect((await call('GET', '/buyer/profile')).body.data).toMatchObject({ totalOrdersCount: 1, totalSpend: 125 });
+    expect((await call('GET', '/buyer/profile')).body.data).toMatchObject({
+      totalOrdersCount: before.totalOrdersCount + 1,
+      totalSpend: before.totalSpend + 125,
+    });
   });
 
   it.each(['PUT', 'PATCH'])('keeps what a %s saved, and a reset brings the seed back', async (method) => {

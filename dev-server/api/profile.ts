@@ -1,7 +1,9 @@
 import type { Store } from '../store';
+import { dashboardOf } from './dashboard';
 import type { StandInRoutes } from './features';
 import { ORDERS_SLICE, type StoredOrder } from './orders';
 import { type ApiRequest, HttpError } from './router';
+import { WALLET_SLICE, type WalletState } from './wallet';
 
 /** The demo buyer's profile as the main API keeps it; the figures are worked out from the orders. */
 export interface BuyerProfile {
@@ -40,10 +42,13 @@ function header(value: string | string[] | undefined): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The same figures as the dashboard: every order placed counts, cancelled ones spend nothing. */
-export function figuresOf(orders: readonly StoredOrder[]): { totalOrdersCount: number; totalSpend: number } {
-  const spent = orders.filter((order) => order.status !== 'cancelled').reduce((sum, o) => sum + o.totalAmount, 0);
-  return { totalOrdersCount: orders.length, totalSpend: Math.round(spent * 100) / 100 };
+/** The dashboard's own figures, so the hub and Home never disagree. */
+function figuresOf(store: Store): { totalOrdersCount: number; totalSpend: number } {
+  const summary = dashboardOf(
+    store.slice<StoredOrder[]>(ORDERS_SLICE).value,
+    store.slice<WalletState>(WALLET_SLICE).value,
+  );
+  return { totalOrdersCount: summary.totalOrdersCount, totalSpend: summary.totalSpent };
 }
 
 /** Applies a save as the real server does: known keys only, each a text, anything else refused. */
@@ -73,7 +78,7 @@ export function register(routes: StandInRoutes, store: Store): void {
     id: header(headers['x-user-id']),
     email: header(headers['x-user-email']),
     ...profile.value,
-    ...figuresOf(store.slice<StoredOrder[]>(ORDERS_SLICE).value),
+    ...figuresOf(store),
   });
   const save = (request: ApiRequest) => {
     applySave(request.body, profile.value);

@@ -85,6 +85,26 @@ describe('the stand-in transaction history', () => {
     expect(body.transactions[0]).toMatchObject({ type: 'credit', amount: 250, referenceId: 'pay_1' });
   });
 
+  it('lists an order placed as a reservation, newest first, with the chain ending at the balance', async () => {
+    const placed = await call('POST', '/buyer/orders', {
+      serviceCode: 'YOUTUBE_LIKE',
+      quantity: 10,
+      title: 'YouTube Likes Campaign (10 tasks)',
+      timeToAcceptHours: 2,
+      timeToCompleteHours: 24,
+      requirements: { unitPrice: 2, targetUrl: 'https://www.youtube.com/watch?v=abc' },
+    });
+    expect(placed.status).toBe(201);
+    const { body } = await call('GET', '/buyer/wallet/transactions?type=reserved&page=1&limit=20');
+    expect(body.transactions[0]).toMatchObject({
+      type: 'reserved',
+      amount: 20,
+      referenceId: placed.body.order.id,
+      balanceAfter: 3050.5,
+      balanceBefore: 3050.5,
+    });
+  });
+
   it('refuses an unknown order and an amount below ₹1', async () => {
     expect((await call('POST', '/buyer/wallet/razorpay-order', { amount: 0.5 })).status).toBe(400);
     const verify = await call('POST', '/buyer/wallet/razorpay-verify', {

@@ -57,26 +57,23 @@ function paise(amount: number): number {
   return Math.round(amount * 100) / 100;
 }
 
-// [type, amount, status, description, reference type, minutes ago], newest first. Together they end at the
-// seeded balance: 600 is still reserved for the two running campaigns.
+// [type, amount, status, description, reference type, minutes ago], newest first. Movements of the seeded
+// campaigns are not here: they come from the orders themselves (see `orderMovements`), so the history and the
+// balance always agree with what the orders hold.
 type SeedRow = readonly [StoredTransactionType, number, StoredTransaction['status'], string, string | null, number];
 const HISTORY: readonly SeedRow[] = [
-  ['reserved', 350, 'successful', 'Funds reserved for Instagram Followers campaign', 'ORDER', 0.3],
+  ['credit', 250, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 0.3],
   ['credit', 1000, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 7],
-  ['captured', 45, 'successful', 'Approved proofs: YouTube Likes campaign', 'ORDER', 52],
-  ['released', 30, 'successful', 'Unused budget released: Website Visits campaign', 'ORDER', 100],
   ['credit', 500, 'pending', 'Wallet Top-up via Razorpay', 'PAYMENT', 180],
   ['refund', 120, 'successful', 'Refund for rejected tasks', 'ORDER', 26 * 60],
-  ['reserved', 250, 'successful', 'Funds reserved for Google Maps Reviews campaign', 'ORDER', 47 * 60],
-  ['debit', 99, 'successful', 'Priority placement fee', null, 3 * 24 * 60],
-  ['credit', 2000, 'failed', 'Wallet Top-up via Razorpay', 'PAYMENT', 4 * 24 * 60],
-  ['captured', 180, 'successful', 'Approved proofs: Play Store Reviews campaign', 'ORDER', 5 * 24 * 60],
-  ['debit', 60, 'reversed', 'Campaign payment reversed', 'ORDER', 6 * 24 * 60],
-  ['credit', 1500, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 8 * 24 * 60],
-  ['reserved', 400, 'processing', 'Funds reserved for YouTube Comments campaign', 'ORDER', 9 * 24 * 60],
+  ['debit', 99, 'successful', 'Priority placement fee', null, 3 * 24 * 60 + 10],
+  ['credit', 2000, 'failed', 'Wallet Top-up via Razorpay', 'PAYMENT', 4 * 24 * 60 + 30],
+  ['debit', 60, 'reversed', 'Campaign payment reversed', 'ORDER', 6 * 24 * 60 + 20],
+  ['credit', 1500, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 9 * 24 * 60],
 ];
 
-/** 48 movements over the last months: the hand-written recent ones above, then a repeating older pattern. */
+/** 44 movements of the buyer's own: the recent ones above, then a repeating older pattern back about two
+ *  years, so that every phrase of the relative times shows up. */
 function seedTransactions(): StoredTransaction[] {
   const rows: SeedRow[] = [...HISTORY];
   const older: readonly SeedRow[] = [
@@ -88,43 +85,46 @@ function seedTransactions(): StoredTransaction[] {
     ['refund', 35, 'successful', 'Refund for expired tasks', 'ORDER', 0],
     ['credit', 300, 'successful', 'Wallet Top-up via Razorpay', 'PAYMENT', 0],
   ];
-  for (let i = 0; rows.length < 48; i += 1) {
+  for (let i = 0; rows.length < 44; i += 1) {
     const [type, amount, status, description, referenceType] = older[i % older.length] as SeedRow;
-    // From ten days back to about two years, so every phrase of the relative times shows up.
     const minutesAgo = (10 + i * i * 0.7) * 24 * 60;
     rows.push([type, amount + (i % 3) * 5, status, description, referenceType, minutesAgo]);
   }
   const now = Date.now();
-  // Walk from the oldest up so each row's before/after chain ends at the seeded total.
-  const effects = rows.map(([type, amount, status]) => (status === 'successful' ? effectOn(type, amount) : 0));
-  let total = paise(balanceOf(seedWallet()).total - effects.reduce((sum, effect) => sum + effect, 0));
-  const built: StoredTransaction[] = [];
-  for (let i = rows.length - 1; i >= 0; i -= 1) {
-    const [type, amount, status, description, referenceType, minutesAgo] = rows[i] as SeedRow;
-    const before = total;
-    total = paise(total + (effects[i] ?? 0));
-    built.push({
-      id: `txn_seed_${String(i + 1).padStart(3, '0')}`,
-      type,
-      amount,
-      balanceBefore: before,
-      balanceAfter: total,
-      status,
-      description,
-      referenceId: referenceType ? `${referenceType === 'ORDER' ? 'ord' : 'pay'}_seed_${i + 1}` : null,
-      referenceType,
-      createdAt: new Date(now - minutesAgo * 60_000).toISOString(),
-      metadata: null,
-    });
-  }
-  return built.reverse();
+  return rows.map(([type, amount, status, description, referenceType, minutesAgo], i) => ({
+    id: `txn_seed_${String(i + 1).padStart(3, '0')}`,
+    type,
+    amount,
+    // Filled in when the history is read, from the balance at that moment.
+    balanceBefore: 0,
+    balanceAfter: 0,
+    status,
+    description,
+    referenceId: referenceType ? `${referenceType === 'ORDER' ? 'ord' : 'pay'}_seed_${i + 1}` : null,
+    referenceType,
+    createdAt: new Date(now - minutesAgo * 60_000).toISOString(),
+    metadata: null,
+  }));
 }
 
 /** How a movement changes the wallet's total: holding and releasing only move money inside it. */
-function effectOn(type: StoredTransactionType, amount: number): number {
-  if (type === 'credit' || type === 'refund') return amount;
-  if (type === 'debit' || type === 'captured') return -amount;
+function effectOn(row: StoredTransaction): number {
+  if (row.status !== 'successful') return 0;
+  if (row.type === 'credit' || row.type === 'refund') return row.amount;
+  if (row.type === 'debit' || row.type === 'captured') return -row.amount;
   return 0;
+}
+
+/** Newest first, each row's before/after chained so that the newest ends at the wallet's total now. */
+function chained(rows: readonly StoredTransaction[], total: number): StoredTransaction[] {
+  const sorted = [...rows].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  let after = total;
+  return sorted.map((row) => {
+    const before = paise(after - effectOn(row));
+    const chainedRow = { ...row, balanceBefore: before, balanceAfter: after };
+    after = before;
+    return chainedRow;
+  });
 }
 
 /** What a tab's filter takes in: "credit" also holds refunds and releases, "debit" the captured payments. */
@@ -144,27 +144,58 @@ function positiveWhole(request: ApiRequest, name: string, fallback: number): num
   return text !== undefined && Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** Every order placed holds its total in escrow: one "reserved" movement per order, newest first. */
-function orderReservations(store: Store): StoredTransaction[] {
+/** What each order did to the wallet: its total held in escrow when placed, the approved proofs paid out of
+ *  it, and what a cancelled campaign gave back. Read from the orders as they are now. */
+function orderMovements(store: Store): StoredTransaction[] {
   let orders: StoredOrder[];
   try {
     orders = store.slice<StoredOrder[]>(ORDERS_SLICE).value;
   } catch {
     return [];
   }
-  return orders.map((order) => ({
-    id: `txn_${order.id}`,
-    type: 'reserved',
-    amount: order.totalAmount,
-    balanceBefore: 0,
-    balanceAfter: 0,
-    status: 'successful',
-    description: `Funds reserved for ${order.title}`,
-    referenceId: order.id,
-    referenceType: 'ORDER',
-    createdAt: order.createdAt,
-    metadata: { orderId: order.id },
-  }));
+  const later = (iso: string, minutes: number) => new Date(Date.parse(iso) + minutes * 60_000).toISOString();
+  return orders.flatMap((order) => {
+    const base = {
+      balanceBefore: 0,
+      balanceAfter: 0,
+      status: 'successful' as const,
+      referenceId: order.id,
+      referenceType: 'ORDER',
+      metadata: { orderId: order.id },
+    };
+    const rows: StoredTransaction[] = [
+      {
+        ...base,
+        id: `txn_${order.id}_reserved`,
+        type: 'reserved',
+        amount: order.totalAmount,
+        description: `Funds reserved for ${order.title}`,
+        createdAt: order.createdAt,
+      },
+    ];
+    if (order.spentAmount > 0) {
+      rows.push({
+        ...base,
+        id: `txn_${order.id}_captured`,
+        type: 'captured',
+        amount: order.spentAmount,
+        description: `Approved proofs: ${order.title}`,
+        createdAt: later(order.createdAt, 90),
+      });
+    }
+    const unspent = paise(order.totalAmount - order.spentAmount);
+    if (order.paymentStatus === 'refunded' && unspent > 0) {
+      rows.push({
+        ...base,
+        id: `txn_${order.id}_released`,
+        type: 'released',
+        amount: unspent,
+        description: `Unused budget released: ${order.title}`,
+        createdAt: later(order.createdAt, 180),
+      });
+    }
+    return rows;
+  });
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -189,7 +220,7 @@ export function register(routes: StandInRoutes, store: Store): void {
     const limit = positiveWhole(request, 'limit', PAGE_SIZE);
     const rawType = request.query.type;
     const type = (Array.isArray(rawType) ? rawType[0] : rawType)?.trim().toLowerCase();
-    const all = [...orderReservations(store), ...history.value].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const all = chained([...orderMovements(store), ...history.value], balanceOf(wallet.value).total);
     const group = type ? FILTER_GROUPS[type] : undefined;
     if (type && !group) throw new HttpError(400, `Unknown transaction type "${type}"`);
     const matching = group ? all.filter((row) => group.includes(row.type)) : all;
@@ -248,15 +279,14 @@ export function register(routes: StandInRoutes, store: Store): void {
     // Verifying the same payment twice credits it once.
     if (order.paymentId === null) {
       order.paymentId = paymentId;
-      const before = balanceOf(wallet.value).total;
       wallet.value.available = paise(wallet.value.available + order.amount);
       history.value = [
         {
           id: `txn_${paymentId}`,
           type: 'credit',
           amount: order.amount,
-          balanceBefore: before,
-          balanceAfter: balanceOf(wallet.value).total,
+          balanceBefore: 0,
+          balanceAfter: 0,
           status: 'successful',
           description: 'Wallet Top-up via Razorpay',
           referenceId: paymentId,

@@ -31,5 +31,8 @@ export async function openHub(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Account & Profile' }).waitFor();
 }
 
-/** The profile card of the hub on screen. */
-export const profileCard = (page: Page) => page.locator('[data-route="/main"] [data-testid="profile-card"]');
+/** The hub on the Profile tab (the shell keeps every tab mounted, so "/main" alone holds Home's figures too). */
+export const accountHub = (page: Page) => page.locator('[data-route="/main"] [data-testid="account-hub"]');
+
+/** The profile card of the hub on the Profile tab. */
+export const profileCard = (page: Page) => accountHub(page).getByTestId('profile-card');

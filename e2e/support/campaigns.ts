@@ -4,6 +4,7 @@ import { storeSession } from './app_hooks';
 import { type AppUnderTest, type OpenAppOptions, openApp } from './app_under_test';
 
 export const ORDERS_PATH = '/api/v1/buyer/orders';
+const SHELL_WAIT_MS = 30_000;
 
 /** A signed-in buyer on the shell's Campaigns tab, once its first load has been answered. */
 export async function openCampaignsTab(options: OpenAppOptions = {}): Promise<AppUnderTest> {
@@ -12,8 +13,10 @@ export async function openCampaignsTab(options: OpenAppOptions = {}): Promise<Ap
   await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
   await storeSession(page);
   await page.reload({ waitUntil: 'load' });
-  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Campaigns', exact: true }).click();
-  await campaignsPage(page).getByRole('heading', { name: 'Campaigns' }).waitFor();
+  // The shell slides in after the splash; on a busy machine that can take longer than one action's limit.
+  const tab = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Campaigns', exact: true });
+  await tab.click({ timeout: SHELL_WAIT_MS });
+  await campaignsPage(page).getByRole('heading', { name: 'Campaigns' }).waitFor({ timeout: SHELL_WAIT_MS });
   return app;
 }
 

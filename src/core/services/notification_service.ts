@@ -109,6 +109,7 @@ export class NotificationService {
       await this._subscribeToBuyerTopics();
       await this._retrieveAndStoreToken();
       this._setupListeners();
+      this.#followSignOut();
       this.#isInitialized = true;
       debugLog('✅ [BUYER NOTIF] Buyer Notification Engine initialized successfully');
       void this.syncUserToken();
@@ -313,6 +314,23 @@ export class NotificationService {
     if (stored) return stored;
     if (user?.email) return `buyer_${user.email.split('@')[0]}`;
     return null;
+  }
+
+  /** The auth stream answers at once with the current user; a later null is a sign-out, which leaves the
+   *  personal topic so the next buyer on this phone gets none of the previous one's pushes. */
+  #followSignOut(): void {
+    let first = true;
+    try {
+      platform().auth.onAuthStateChanged((user) => {
+        if (first) {
+          first = false;
+          return;
+        }
+        if (!user) void this.unsubscribeUserTopic();
+      });
+    } catch {
+      // No authentication platform: there is no sign-out to follow.
+    }
   }
 }
 

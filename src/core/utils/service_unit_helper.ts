@@ -1,4 +1,5 @@
 import { CurrencyService } from '@/core/services/currency_service';
+import { holdsAny } from './holds_any';
 
 // What one task of a service delivers, found by keywords in "<code in lower case> <name in lower case>".
 // First match wins, so "Rating & Review" is a Review and a combo that includes likes is a Combo.
@@ -18,10 +19,6 @@ const UNIT_RUNGS: readonly { readonly keywords: readonly string[]; readonly one:
 
 function searchText(serviceName: string, serviceCode: string | null | undefined): string {
   return `${serviceCode ?? ''} ${serviceName}`.toLowerCase();
-}
-
-function holdsAny(text: string, ...words: string[]): boolean {
-  return words.some((word) => text.includes(word));
 }
 
 /** Unit names and the texts built on them, for catalogue cards, the order form and the campaign list. */

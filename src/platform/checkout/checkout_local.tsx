@@ -1,5 +1,6 @@
 import { Box, Button, createTheme, Drawer, ThemeProvider, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
+import { RupeeText } from '@/core/utils/rupee_text';
 import { CheckoutCodes, type CheckoutOptions, CheckoutPort, textOption } from './checkout_port';
 
 // Its own theme: the sheet sits outside the app's root and its providers.
@@ -118,7 +119,7 @@ export function CheckoutSheet({ options, onDone }: { options: CheckoutOptions; o
           <Row label="Amount (paise)" value={shown.paise} testId="checkout-paise" />
           <Row
             label="Amount"
-            value={Number.isFinite(paise) ? `₹${(paise / 100).toFixed(2)}` : '—'}
+            value={Number.isFinite(paise) ? RupeeText.rupees(paise / 100, 2) : '—'}
             testId="checkout-amount"
           />
           <Row label="Order ID" value={shown.orderId} testId="checkout-order-id" />

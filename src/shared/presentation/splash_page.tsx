@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { type NavigatorState, useNavigator, usePageEntryId } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { saveIdentity } from '@/core/storage/save_identity';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { debugLog } from '@/core/utils/debug_log';
@@ -152,12 +153,7 @@ async function storeSession(user: AuthUser, email: string | null, { alwaysEmail 
     const prefs = getIt.get(LocalStorageService);
     const token = await user.getIdToken(false);
     if (token) await secure.saveAccessToken(token);
-    await secure.saveUserId(user.uid);
-    await prefs.saveUserId(user.uid);
-    if (email || alwaysEmail) {
-      await secure.saveUserEmail(email ?? '');
-      await prefs.saveUserEmail(email ?? '');
-    }
+    await saveIdentity(secure, prefs, { userId: user.uid, email: email || alwaysEmail ? (email ?? '') : undefined });
     await prefs.saveIsLoggedIn();
   } catch {
     // Ignored on purpose: the buyer is signed in either way.

@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/network/dio_client';
+import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import {
   AuthRemoteDataSource,
@@ -13,7 +14,13 @@ import type { GetIt } from '../get_it';
 
 /** The auth feature's rows of the locator table, in their order. */
 export function registerAuth(getIt: GetIt): void {
-  getIt.registerLazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSourceImpl(getIt.get(DioClient)));
+  getIt.registerLazySingleton(
+    AuthRemoteDataSource,
+    () =>
+      new AuthRemoteDataSourceImpl(getIt.get(DioClient), async () =>
+        getIt.isRegistered(AuthInterceptor) ? getIt.get(AuthInterceptor).identityHeaders() : {},
+      ),
+  );
   getIt.registerLazySingleton(
     AuthRepository,
     () => new AuthRepositoryImpl(getIt.get(AuthRemoteDataSource), getIt.get(SecureStorageService)),

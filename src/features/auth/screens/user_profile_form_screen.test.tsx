@@ -1,12 +1,13 @@
 import 'fake-indexeddb/auto';
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
+import type { NavigatorKey } from '@/core/routes/navigator';
 import { FirestoreService } from '@/core/services/firestore_service';
 import { FirestoreLocal } from '@/platform/firestore/firestore_local';
 import { localPlatform, setPlatform } from '@/platform/platform';
-import { SnackBarHost, snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { renderPage } from '@/test/render_page';
 import { UserProfileFormScreen, validatePhone } from './user_profile_form_screen';
 
 let firestore: FirestoreLocal;
@@ -18,7 +19,6 @@ beforeEach(async () => {
   setPlatform({ ...localPlatform(), firestore });
   FirestoreService.reset();
   snackBarMessenger.hide();
-  navigatorKey = new NavigatorKey();
   await firestore.doc('users', 'u1').set({ uid: 'u1', name: 'riya.k', phone: '', role: 'BUYER' });
 });
 afterEach(() => {
@@ -27,22 +27,10 @@ afterEach(() => {
 });
 
 function renderForm() {
-  render(
-    <>
-      <NavigatorHost
-        navigatorKey={navigatorKey}
-        initialRoute="/form"
-        onGenerateRoute={({ name }) =>
-          name === '/form' ? (
-            <UserProfileFormScreen uid="u1" name="riya.k" email="riya.k@example.com" nextRoute="/main" />
-          ) : (
-            <p>{`page ${name}`}</p>
-          )
-        }
-      />
-      <SnackBarHost />
-    </>,
-  );
+  navigatorKey = renderPage(
+    () => <UserProfileFormScreen uid="u1" name="riya.k" email="riya.k@example.com" nextRoute="/main" />,
+    { initialRoute: '/form' },
+  ).navigatorKey;
 }
 
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Save & Continue' }));

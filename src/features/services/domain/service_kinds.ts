@@ -1,3 +1,4 @@
+import { holdsAny } from '@/core/utils/holds_any';
 import type { ServiceModel } from './models/service_model';
 
 // No field of a template names its platform or action, so the order form tells kinds apart by keywords in
@@ -29,10 +30,6 @@ function upper(service: ServiceKindFields): Upper {
     k: service.category.toUpperCase(),
     t: service.serviceType.toUpperCase(),
   };
-}
-
-function holdsAny(text: string, ...words: string[]): boolean {
-  return words.some((word) => text.includes(word));
 }
 
 /** A Google Maps / Google Business listing service. */

@@ -1,6 +1,4 @@
-import { getIt } from '@/core/di/get_it';
 import type { DioClient } from '@/core/network/dio_client';
-import { AuthInterceptor } from '@/core/network/interceptors/auth_interceptor';
 
 export abstract class AuthRemoteDataSource {
   /** Tells the main API that the buyer signs out (POST "/auth/logout", no body). Never fails: the
@@ -8,20 +6,23 @@ export abstract class AuthRemoteDataSource {
   abstract logout(): Promise<void>;
 }
 
+/** The identity headers of the signed-in buyer, as the main API's interceptor builds them. */
+export type IdentityHeaders = () => Promise<Record<string, string>>;
+
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   readonly #client: DioClient;
+  readonly #identityHeaders: IdentityHeaders;
 
-  constructor(client: DioClient) {
+  constructor(client: DioClient, identityHeaders: IdentityHeaders = async () => ({})) {
     super();
     this.#client = client;
+    this.#identityHeaders = identityHeaders;
   }
 
   async logout(): Promise<void> {
     // WARNING: the identity is read here, before this method's first await: the account hub clears the
     // stores and signs out right after starting the sign-out, and the request must still name the buyer.
-    const identity = getIt.isRegistered(AuthInterceptor)
-      ? getIt.get(AuthInterceptor).identityHeaders()
-      : Promise.resolve({});
+    const identity = this.#identityHeaders();
     try {
       const headers = await identity.catch(() => ({}));
       await this.#client.post('/auth/logout', { headers });

@@ -1,6 +1,6 @@
-import { PlaceholderScaffold } from '../widgets/placeholder_scaffold';
+import { PlaceholderPage } from '@/core/routes/placeholder_page';
 
 /** Nothing in the app opens it except its route. */
 export function ForgotPasswordPage() {
-  return <PlaceholderScaffold title="Forgot Password" body="Forgot Password Page - To be implemented" />;
+  return <PlaceholderPage title="Forgot Password" text="Forgot Password Page - To be implemented" />;
 }

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
-import { NavigatorHost, NavigatorKey } from '@/core/routes/navigator';
+import type { NavigatorKey } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { FirestoreService } from '@/core/services/firestore_service';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
@@ -14,8 +14,9 @@ import type { CrashReporterLocal } from '@/platform/crash_reporting/crash_report
 import { FirestoreLocal } from '@/platform/firestore/firestore_local';
 import type { GoogleSignInLocal, LocalGoogleProfile } from '@/platform/google_sign_in/google_sign_in_local';
 import { localPlatform, type Platform, setPlatform } from '@/platform/platform';
-import { SnackBarHost, snackBarMessenger } from '@/shared/presentation/snack_bar';
+import { snackBarMessenger } from '@/shared/presentation/snack_bar';
 import { memoryStores } from '@/test/memory_stores';
+import { renderPage } from '@/test/render_page';
 import { LoginPage } from './login_page';
 
 let stores: ReturnType<typeof memoryStores>;
@@ -43,21 +44,11 @@ beforeEach(async () => {
   CrashlyticsService.reset();
   snackBarMessenger.hide();
   clearDebugLog();
-  navigatorKey = new NavigatorKey();
 });
 afterEach(cleanup);
 
 function renderLogin() {
-  render(
-    <>
-      <NavigatorHost
-        navigatorKey={navigatorKey}
-        initialRoute="/login"
-        onGenerateRoute={({ name }) => (name === '/login' ? <LoginPage /> : <p>{`page ${name}`}</p>)}
-      />
-      <SnackBarHost />
-    </>,
-  );
+  navigatorKey = renderPage(() => <LoginPage />, { initialRoute: '/login' }).navigatorKey;
 }
 
 const routes = () => navigatorKey.currentState?.entries.map((entry) => entry.settings.name);

@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { FirestoreService } from '@/core/services/firestore_service';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
+import { saveIdentity } from '@/core/storage/save_identity';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { debugLog } from '@/core/utils/debug_log';
@@ -106,16 +107,12 @@ async function signInWithGoogle(): Promise<NextScreen | null> {
   const email = user.email ?? account.email;
   const displayName = user.displayName ?? account.displayName;
   const photo = user.photoURL ?? account.photoUrl ?? '';
-  await secure.saveUserEmail(email);
-  await prefs.saveUserEmail(email);
-  await secure.saveUserName(displayName ?? '');
-  await prefs.saveUserName(displayName ?? '');
-  await secure.saveUserId(user.uid);
-  await prefs.saveUserId(user.uid);
-  if (photo !== '') {
-    await secure.saveUserPhoto(photo);
-    await prefs.saveUserPhoto(photo);
-  }
+  await saveIdentity(secure, prefs, {
+    email,
+    name: displayName ?? '',
+    userId: user.uid,
+    photo: photo !== '' ? photo : undefined,
+  });
   await prefs.saveIsLoggedIn();
 
   await CrashlyticsService.setUser(email, user.uid, displayName);

@@ -1,5 +1,6 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderPage } from '@/test/render_page';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { RegisterPage } from './register_page';
 
@@ -10,7 +11,7 @@ describe('the placeholder pages', () => {
     { page: <RegisterPage />, title: 'Register', body: 'Register Page - To be implemented' },
     { page: <ForgotPasswordPage />, title: 'Forgot Password', body: 'Forgot Password Page - To be implemented' },
   ])('$title shows its title and its one line', ({ page, title, body }) => {
-    render(page);
+    renderPage(() => page);
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(body)).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
-import { PlaceholderScaffold } from '../widgets/placeholder_scaffold';
+import { PlaceholderPage } from '@/core/routes/placeholder_page';
 
 /** Nothing in the app opens it except its route. */
 export function RegisterPage() {
-  return <PlaceholderScaffold title="Register" body="Register Page - To be implemented" />;
+  return <PlaceholderPage title="Register" text="Register Page - To be implemented" />;
 }

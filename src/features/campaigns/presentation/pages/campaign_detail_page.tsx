@@ -48,11 +48,11 @@ import { TasksTab } from '../widgets/campaign_detail_tabs/tasks_tab';
 const DARK = '#0F172A';
 const EXPANDED = 110;
 const TOOLBAR = 56;
-// Read by screen readers and text queries, not drawn.
+// Read by screen readers and text queries, not drawn. Sizes in px: in `sx` a bare 1 means 100 %.
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',

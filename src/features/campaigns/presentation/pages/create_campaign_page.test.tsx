@@ -93,7 +93,7 @@ describe('opening the ordering screen', () => {
   });
 
   it('keeps an open card open when the balance arrives', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     showOnRoot(<CreateCampaignPage onBackToHome={vi.fn()} />);
     await servicesFail();
     const youtube = screen.getByRole('button', { name: 'YouTube' });
@@ -148,7 +148,7 @@ describe('opening the ordering screen', () => {
 
 describe('choosing a service and going back', () => {
   it('the info sheet selects in one step; on the tab, back returns to the catalogue, then goes Home', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const home = vi.fn();
     const ref = createRef<CreateCampaignPageState>();
     showOnRoot(<CreateCampaignPage ref={ref} onBackToHome={home} />);
@@ -172,7 +172,7 @@ describe('choosing a service and going back', () => {
   });
 
   it('as a route: the app bar back returns to the catalogue, and a second tap closes the route', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await showAsRoute(<CreateCampaignPage serviceId="srv_yt_likes" />);
     await servicesFail();
     await user.click(screen.getByRole('button', { name: 'Back to Catalog' }));

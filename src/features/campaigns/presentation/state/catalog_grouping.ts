@@ -6,6 +6,7 @@ import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import StarRateRounded from '@mui/icons-material/StarRateRounded';
 import StarsRounded from '@mui/icons-material/StarsRounded';
+import { holdsAny } from '@/core/utils/holds_any';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 
 /** One category card of the catalogue. */
@@ -43,10 +44,6 @@ const GROUP_LOOKS: Readonly<Record<string, { readonly icon: SvgIconComponent; re
   'Website Traffic': { icon: LanguageRounded, color: '#D97706' },
 };
 const DEFAULT_LOOK = { icon: StarsRounded, color: '#6366F1' };
-
-function holdsAny(text: string, ...words: string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
 
 /** The catalogue group of a service, or null for one the catalogue leaves out. The rows run top to bottom
  *  and the first match wins: "INSTALL" is taken before the Instagram row, which would match it too. */

@@ -1,6 +1,8 @@
 import WarningIcon from '@mui/icons-material/WarningAmberRounded';
 import { createElement } from 'react';
 import { rootNavigatorKey } from '@/core/routes/navigator';
+import { WalletChangeSignal } from '@/core/services/wallet_change_signal';
+import { RupeeText } from '@/core/utils/rupee_text';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
@@ -76,7 +78,7 @@ export function calculateTotalCost(state: CreateCampaignPageState): number {
 /** Rupees as the wallet check and the success dialog show them: "₹" and two decimals, whatever the
  *  display currency. */
 function rupees(amount: number): string {
-  return `₹${amount.toFixed(2)}`;
+  return RupeeText.rupees(amount, 2);
 }
 
 /** The place button's action: form check, wallet check, AI-samples check, then the order. Never fails outward.
@@ -140,6 +142,7 @@ export async function submitCampaign(state: CreateCampaignPageState): Promise<vo
   }
   // The server has reserved the total: show the new available balance without holding up the dialog.
   void loadWalletBalance(state);
+  WalletChangeSignal.announce();
   if (!state.mounted) return;
   showOrderLiveDialog({
     serviceName: service.name,

@@ -8,14 +8,14 @@ import {
 // Google Business review shows the Maps image rather than the review one.
 /** The image shown beside the service's name in the order form's app bar, or null for none. */
 export function getServiceAsset(service: ServiceKindFields): string | null {
-  const k = service.code.toUpperCase();
-  const n = service.name.toUpperCase();
-  const either = (...words: string[]) => words.some((word) => k.includes(word) || n.includes(word));
+  const code = service.code.toUpperCase();
+  const name = service.name.toUpperCase();
+  const either = (...words: string[]) => words.some((word) => code.includes(word) || name.includes(word));
   if (
-    k.includes('GOOGLE_BUSINESS') ||
-    k.includes('GOOGLE_MAP') ||
-    n.includes('GOOGLE BUSINESS') ||
-    n.includes('GOOGLE MAP')
+    code.includes('GOOGLE_BUSINESS') ||
+    code.includes('GOOGLE_MAP') ||
+    name.includes('GOOGLE BUSINESS') ||
+    name.includes('GOOGLE MAP')
   )
     return 'assets/icons/google-maps.png';
   if (either('COMBO')) return 'assets/icons/marketing.png';
@@ -26,14 +26,14 @@ export function getServiceAsset(service: ServiceKindFields): string | null {
     return 'assets/icons/instagram.png';
   }
   if (either('REVIEW')) return 'assets/icons/review.png';
-  if (either('RATING') || n.includes('STAR')) return 'assets/icons/rating.png';
+  if (either('RATING') || name.includes('STAR')) return 'assets/icons/rating.png';
   if (either('COMMENT')) return 'assets/icons/comment.png';
   if (either('SUB')) return 'assets/icons/subscribe.png';
   if (either('LIKE')) return 'assets/icons/like.png';
-  if (k.includes('PLAY') || k.includes('WATCH') || n.includes('WATCH') || n.includes('VIEW'))
+  if (code.includes('PLAY') || code.includes('WATCH') || name.includes('WATCH') || name.includes('VIEW'))
     return 'assets/icons/play.png';
-  if (k.includes('GOOGLE')) return 'assets/icons/google-play.png';
-  if (k.includes('YT') || k.includes('YOUTUBE')) return 'assets/icons/youtube.png';
-  if (k.includes('INSTA') && !k.includes('INSTALL')) return 'assets/icons/instagram.png';
+  if (code.includes('GOOGLE')) return 'assets/icons/google-play.png';
+  if (code.includes('YT') || code.includes('YOUTUBE')) return 'assets/icons/youtube.png';
+  if (code.includes('INSTA') && !code.includes('INSTALL')) return 'assets/icons/instagram.png';
   return null;
 }

@@ -200,6 +200,10 @@ export function parseInstagramUrl(state: CreateCampaignPageState, value: string)
     return;
   }
   const target = describeInstagramTarget(text);
+  const { instagramTargetType, instagramTargetValue } = state.instagram;
+  const nameIsFree = state.targetNameController.text.trim() === '' && !target.value.startsWith('http');
+  // Most keys of a link change nothing found: no redraw for those.
+  if (instagramTargetType === target.type && instagramTargetValue === target.value && !nameIsFree) return;
   state.setState(() => {
     state.instagram = { instagramTargetType: target.type, instagramTargetValue: target.value };
     if (state.targetNameController.text.trim() === '' && !target.value.startsWith('http')) {

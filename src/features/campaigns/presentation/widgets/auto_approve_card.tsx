@@ -3,7 +3,6 @@ import { Box, Stack, Switch, Typography } from '@mui/material';
 import { useId } from 'react';
 import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 
-const FONT = 'Outfit, sans-serif';
 const GREEN = '#16A34A';
 
 /** The auto-approve switch; the order carries its value. */
@@ -39,10 +38,10 @@ export function AutoApproveCard() {
         <AutoModeRounded sx={{ color: on ? GREEN : '#94A3B8', fontSize: 22 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 14.5, color: '#0F172A' }}>
+        <Typography id={titleId} sx={{ fontWeight: 700, fontSize: 14.5, color: '#0F172A' }}>
           Auto-Approve Proofs
         </Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 12, color: on ? GREEN : '#64748B' }}>
+        <Typography sx={{ fontSize: 12, color: on ? GREEN : '#64748B' }}>
           {on
             ? 'Worker proofs are approved instantly upon submission.'
             : 'Proofs will wait for manual review or bulk accept.'}

@@ -11,8 +11,6 @@ import { groupCatalog } from '../state/catalog_grouping';
 import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import { onUiBackPressed, selectService } from '../state/select_service';
 
-const OUTFIT = 'Outfit, sans-serif';
-
 /** The catalogue: the app bar with the balance, then one category card per group. */
 export function CatalogView() {
   const state = usePageState();
@@ -34,14 +32,10 @@ export function CatalogView() {
             </Tooltip>
           )}
           <Box sx={{ flex: 1, minWidth: 0, pl: hasBack ? 0 : 1 }}>
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ fontFamily: OUTFIT, fontWeight: 800, fontSize: 20, lineHeight: 1.2, color: '#0F172A' }}
-            >
+            <Typography component="h1" noWrap sx={{ fontWeight: 800, fontSize: 20, lineHeight: 1.2, color: '#0F172A' }}>
               Campaign Catalog
             </Typography>
-            <Typography sx={{ fontFamily: OUTFIT, fontSize: 11, lineHeight: 1.3, color: '#64748B' }}>
+            <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: '#64748B' }}>
               Select a category • Tap ℹ for full service details
             </Typography>
           </Box>
@@ -92,7 +86,7 @@ function BalancePill() {
       }}
     >
       <AccountBalanceWalletRounded sx={{ fontSize: 16, color: '#E11D48' }} />
-      <Typography noWrap sx={{ fontFamily: OUTFIT, fontWeight: 700, fontSize: 12, color: '#E11D48' }}>
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 12, color: '#E11D48' }}>
         {CurrencyService.instance.formatPrice(available)}
       </Typography>
     </Box>

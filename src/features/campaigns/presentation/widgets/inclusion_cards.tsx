@@ -27,7 +27,6 @@ import {
   isYouTubeCombo,
 } from '@/features/services/domain/service_kinds';
 
-const FONT = 'Outfit, sans-serif';
 const INCLUDED_GREEN = '#16A34A';
 const INCLUDED_BACKGROUND = '#DCFCE7';
 
@@ -252,12 +251,8 @@ export function ActionPerkTile({
         <Icon sx={{ color: accent, fontSize: 20 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13.5, color: '#0F172A', lineHeight: 1.3 }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11.5, color: '#64748B', lineHeight: 1.35 }}>
-          {subtitle}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: '#0F172A', lineHeight: 1.3 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: '#64748B', lineHeight: 1.35 }}>{subtitle}</Typography>
       </Box>
       <Stack
         direction="row"
@@ -272,9 +267,7 @@ export function ActionPerkTile({
         }}
       >
         <CheckRounded sx={{ color: INCLUDED_GREEN, fontSize: 13 }} />
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10.5, color: INCLUDED_GREEN }}>
-          Included
-        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 10.5, color: INCLUDED_GREEN }}>Included</Typography>
       </Stack>
     </Stack>
   );
@@ -312,9 +305,7 @@ function InclusionCard({
       }}
     >
       {header}
-      <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 14.5, color: '#0F172A', mt: 1.5, mb: 1.25 }}>
-        {heading}
-      </Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 14.5, color: '#0F172A', mt: 1.5, mb: 1.25 }}>{heading}</Typography>
       <Stack component="ul" spacing={1} sx={{ m: 0, p: 0 }}>
         {children}
       </Stack>
@@ -324,9 +315,7 @@ function InclusionCard({
         sx={{ alignItems: 'center', mt: 1.5, px: 1.25, py: 1, borderRadius: '10px', bgcolor: summaryColors.background }}
       >
         <VerifiedRounded sx={{ color: summaryColors.text, fontSize: 18 }} />
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 12, color: summaryColors.text }}>
-          {summary}
-        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 12, color: summaryColors.text }}>{summary}</Typography>
       </Stack>
     </Box>
   );
@@ -356,9 +345,7 @@ function Badge({
       }}
     >
       <Icon sx={{ color: '#FFFFFF', fontSize: 16 }} />
-      <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 11, color: '#FFFFFF', letterSpacing: 0.4 }}>
-        {text}
-      </Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 11, color: '#FFFFFF', letterSpacing: 0.4 }}>{text}</Typography>
     </Stack>
   );
 }
@@ -375,7 +362,7 @@ function Chip({ text, color }: { text: string; color: string }) {
         flexShrink: 0,
       }}
     >
-      <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 11, color }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 11, color }}>{text}</Typography>
     </Box>
   );
 }

@@ -19,7 +19,6 @@ import { usePageSelector, usePageState } from '../state/create_campaign_page_sta
 import { isInstagramLink } from '../state/target_link';
 import { YouTubeDurationSlider } from './youtube_duration_slider';
 
-const FONT = 'Outfit, sans-serif';
 // Asset paths are relative to the app's base, as the service images are.
 const GOOGLE_MAPS_ASSET = `${import.meta.env.BASE_URL}assets/icons/google-maps.png`;
 const AMBER = '#B45309';
@@ -35,13 +34,13 @@ function filled(text: string | null | undefined): text is string {
  *  Memoised: the link field above redraws on every key, this only when what it reads changes. */
 export const LookupResultCards = memo(function LookupResultCards({ service }: { service: ServiceModel }) {
   const state = usePageState();
+  // The watch minutes are left out: a step of the slider redraws the slider, the summary and the hint only.
+  const video = useVideoFound();
   const {
-    video,
     app,
     business,
     instagram: found,
   } = usePageSelector((s) => ({
-    video: s.video,
     app: s.app,
     business: s.business,
     instagram: s.instagram,
@@ -87,11 +86,7 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
           thumbnail={video.videoThumbnail}
           durationFormatted={video.durationFormatted}
           isCapped={video.isCappedAt5Min}
-          watchHint={
-            video.videoDurationSeconds === null || video.videoDurationSeconds <= 300
-              ? 'Worker must watch complete video before submit unlocks'
-              : `Worker must watch selected ${video.selectedWatchMinutes} minutes before submit unlocks`
-          }
+          isLongVideo={video.videoDurationSeconds !== null && video.videoDurationSeconds > 300}
         />
       )}
       {isYouTubeCombo(service) && video.videoDurationSeconds !== null && video.videoDurationSeconds > 300 && (
@@ -104,6 +99,19 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
   );
 });
 
+/** What the video look-up found, without the watch minutes; compared field by field. */
+function useVideoFound() {
+  return usePageSelector((s) => ({ ...s.video, selectedWatchMinutes: 0 }));
+}
+
+/** The watch requirement under the video: the whole video, or the minutes chosen for a long one. */
+function WatchHint({ isLongVideo }: { isLongVideo: boolean }) {
+  const minutes = usePageSelector((s) => s.video.selectedWatchMinutes);
+  return isLongVideo
+    ? `Worker must watch selected ${minutes} minutes before submit unlocks`
+    : 'Worker must watch complete video before submit unlocks';
+}
+
 function InstagramCard({ value, type }: { value: string; type: string | null }) {
   const note =
     type === 'Instagram Profile'
@@ -112,28 +120,43 @@ function InstagramCard({ value, type }: { value: string; type: string | null }) 
   return (
     <ResultCard label="Detected Instagram target" background="#FDF2F8" border="#FBCFE8">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: '12px',
-            background: 'linear-gradient(45deg, #833AB4, #FD1D1D, #FCAF45)',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <CameraAltRounded sx={{ color: '#FFFFFF', fontSize: 24 }} />
-        </Box>
+        <InstagramMark />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <TitleRow title={value} lines={1} badgeColor={INSTAGRAM_PINK} />
-          <Caption>{type ?? 'Instagram Target'}</Caption>
+          <InstagramCaption type={type} />
         </Box>
       </Stack>
-      <Strip icon={VerifiedUserRounded} color={INSTAGRAM_PINK} background="#FCE7F3" text={note} />
+      <InstagramNote note={note} />
     </ResultCard>
   );
 }
+
+// The parts that stay as the link is typed are memoised: the card redraws on every key of an Instagram link.
+const InstagramMark = memo(function InstagramMark() {
+  return (
+    <Box
+      sx={{
+        width: 44,
+        height: 44,
+        flexShrink: 0,
+        borderRadius: '12px',
+        background: 'linear-gradient(45deg, #833AB4, #FD1D1D, #FCAF45)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <CameraAltRounded sx={{ color: '#FFFFFF', fontSize: 24 }} />
+    </Box>
+  );
+});
+
+const InstagramCaption = memo(function InstagramCaption({ type }: { type: string | null }) {
+  return <Caption>{type ?? 'Instagram Target'}</Caption>;
+});
+
+const InstagramNote = memo(function InstagramNote({ note }: { note: string }) {
+  return <Strip icon={VerifiedUserRounded} color={INSTAGRAM_PINK} background="#FCE7F3" text={note} />;
+});
 
 function BusinessCard({
   icon,
@@ -164,10 +187,10 @@ function BusinessCard({
       </Stack>
       {filled(description) && (
         <Box sx={{ mt: 1.25, p: 1.25, bgcolor: '#FFFFFF', borderRadius: '10px', border: '1px solid #DCFCE7' }}>
-          <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 12, color: '#166534', mb: 0.25 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 12, color: '#166534', mb: 0.25 }}>
             Business Description
           </Typography>
-          <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#334155' }}>{description}</Typography>
+          <Typography sx={{ fontSize: 12, color: '#334155' }}>{description}</Typography>
         </Box>
       )}
       <Strip
@@ -221,18 +244,18 @@ function AppCard({
   );
 }
 
-function VideoCard({
+const VideoCard = memo(function VideoCard({
   title,
   thumbnail,
   durationFormatted,
   isCapped,
-  watchHint,
+  isLongVideo,
 }: {
   title: string;
   thumbnail: string | null;
   durationFormatted: string | null;
   isCapped: boolean;
-  watchHint: string;
+  isLongVideo: boolean;
 }) {
   const playIcon = <PlayCircleRounded sx={{ color: '#FFFFFF', fontSize: 34 }} />;
   return (
@@ -266,7 +289,6 @@ function VideoCard({
                 borderRadius: '4px',
                 bgcolor: 'rgba(0, 0, 0, 0.8)',
                 color: '#FFFFFF',
-                fontFamily: FONT,
                 fontWeight: 700,
                 fontSize: 10,
               }}
@@ -276,9 +298,7 @@ function VideoCard({
           )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...clamp(2), fontFamily: FONT, fontWeight: 700, fontSize: 13.5, color: '#0F172A' }}>
-            {title}
-          </Typography>
+          <Typography sx={{ ...clamp(2), fontWeight: 700, fontSize: 13.5, color: '#0F172A' }}>{title}</Typography>
           <Stack direction="row" spacing={0.75} sx={{ mt: 0.75, flexWrap: 'wrap' }}>
             <Tag text={`Total: ${durationFormatted ?? ''}`} color="#334155" background="#FFFFFF" />
             {isCapped ? (
@@ -289,25 +309,28 @@ function VideoCard({
           </Stack>
         </Box>
       </Stack>
-      <Strip icon={CheckCircleRounded} color={GREEN} background="#FFFFFF" text={watchHint} />
+      <Strip
+        icon={CheckCircleRounded}
+        color={GREEN}
+        background="#FFFFFF"
+        text={<WatchHint isLongVideo={isLongVideo} />}
+      />
     </ResultCard>
   );
-}
+});
 
 function LoadingRow({ text, color = '#2563EB' }: { text: string; color?: string }) {
   return (
     <Stack direction="row" spacing={1} role="status" sx={{ alignItems: 'center', px: 0.5 }}>
       <CircularProgress size={14} thickness={5} sx={{ color }} />
-      <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#475569' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 12, color: '#475569' }}>{text}</Typography>
     </Stack>
   );
 }
 
 /** A look-up failure: one line under the field, never a snack bar, and the order can still be placed. */
 function Hint({ text, color }: { text: string; color: string }) {
-  return (
-    <Typography sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 500, color, px: 0.5 }}>{`💡 ${text}`}</Typography>
-  );
+  return <Typography sx={{ fontSize: 12, fontWeight: 500, color, px: 0.5 }}>{`💡 ${text}`}</Typography>;
 }
 
 /** An image from the network with a stand-in for when it does not load. */
@@ -384,20 +407,18 @@ function IconBox({ children }: { children: ReactNode }) {
 function TitleRow({ title, lines, badgeColor }: { title: string; lines: 1 | 2; badgeColor: string }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-      <Typography
-        sx={{ ...clamp(lines), fontFamily: FONT, fontWeight: 700, fontSize: 14, color: '#0F172A', minWidth: 0 }}
-      >
+      <Typography sx={{ ...clamp(lines), fontWeight: 700, fontSize: 14, color: '#0F172A', minWidth: 0 }}>
         {title}
       </Typography>
       <Box sx={{ flexShrink: 0, px: 0.75, py: 0.1, borderRadius: '6px', bgcolor: badgeColor }}>
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10, color: '#FFFFFF' }}>Detected</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 10, color: '#FFFFFF' }}>Detected</Typography>
       </Box>
     </Stack>
   );
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#64748B', mt: 0.25 }}>{children}</Typography>;
+  return <Typography sx={{ fontSize: 12, color: '#64748B', mt: 0.25 }}>{children}</Typography>;
 }
 
 function Tag({ text, color, background }: { text: string; color: string; background: string }) {
@@ -405,7 +426,7 @@ function Tag({ text, color, background }: { text: string; color: string; backgro
     <Box
       sx={{ px: 0.75, py: 0.2, borderRadius: '6px', bgcolor: background, border: '1px solid rgba(15, 23, 42, 0.08)' }}
     >
-      <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 10.5, color }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 10.5, color }}>{text}</Typography>
     </Box>
   );
 }
@@ -419,7 +440,7 @@ function Strip({
   icon: SvgIconComponent;
   color: string;
   background: string;
-  text: string;
+  text: ReactNode;
 }) {
   return (
     <Stack
@@ -428,7 +449,7 @@ function Strip({
       sx={{ alignItems: 'center', mt: 1.25, px: 1, py: 0.75, borderRadius: '8px', bgcolor: background }}
     >
       <Icon sx={{ color, fontSize: 16, flexShrink: 0 }} />
-      <Typography sx={{ fontFamily: FONT, fontSize: 11.5, fontWeight: 600, color: '#334155' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 11.5, fontWeight: 600, color: '#334155' }}>{text}</Typography>
     </Stack>
   );
 }

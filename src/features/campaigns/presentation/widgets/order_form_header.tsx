@@ -11,8 +11,6 @@ import { usePageSelector, usePageState } from '../state/create_campaign_page_sta
 import { onUiBackPressed } from '../state/select_service';
 import { getServiceAsset } from '../state/service_asset';
 
-const OUTFIT = 'Outfit, sans-serif';
-
 /** The order form's white bar: back to the catalogue, the service with its rate, the currency switch. */
 export function OrderFormHeader() {
   const state = usePageState();
@@ -37,14 +35,10 @@ export function OrderFormHeader() {
         {/* Keyed by the asset, so a new service gets a fresh try at loading its image. */}
         {asset !== null && <ServiceImage key={asset} asset={asset} />}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ fontFamily: OUTFIT, fontWeight: 700, fontSize: 16, lineHeight: 1.25, color: '#0F172A' }}
-          >
+          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25, color: '#0F172A' }}>
             {service.name}
           </Typography>
-          <Typography noWrap sx={{ fontFamily: OUTFIT, fontWeight: 600, fontSize: 13, color: '#2563EB' }}>
+          <Typography noWrap sx={{ fontWeight: 600, fontSize: 13, color: '#2563EB' }}>
             {ServiceUnitHelper.getRateLabel(service.name, service.pricing.buyerPrice, { serviceCode: service.code })}
           </Typography>
         </Box>

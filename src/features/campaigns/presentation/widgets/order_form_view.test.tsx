@@ -127,17 +127,20 @@ describe('the link field', () => {
 
   it('disables a refresh button, with a spinner, while its look-up runs; the place button stays enabled', async () => {
     const api = postApi();
-    const release = api.hold('POST', MAPS);
+    // The link's own look-up may fire first on a slow machine: hold it too, so the refresh always waits.
+    const releases = [api.hold('POST', MAPS), api.hold('POST', MAPS)];
     const { field } = renderForm('GOOGLE_BUSINESS_RATING', api);
-    await user.type(field(), 'https://maps.app.goo.gl/abc');
-    // Before the debounce fires: the refresh asks at once.
+    await user.click(field());
+    await user.paste('https://maps.app.goo.gl/abc');
     await user.click(screen.getByRole('button', { name: 'Refresh business details' }));
     const refresh = screen.getByRole('button', { name: 'Refresh business details' });
     expect(refresh).toBeDisabled();
     expect(within(refresh).getByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('Fetching business details from Google Maps...')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Place Campaign Order' })).toBeEnabled();
-    await act(async () => release({ data: { success: true, businessName: 'Cafe Bistro' } }));
+    await act(async () => {
+      for (const release of releases) release({ data: { success: true, businessName: 'Cafe Bistro' } });
+    });
     expect(screen.getByRole('button', { name: 'Refresh business details' })).toBeEnabled();
     expect(api.requests[0]?.body).toEqual({ url: 'https://maps.app.goo.gl/abc' });
   });

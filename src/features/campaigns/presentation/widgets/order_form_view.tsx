@@ -1,4 +1,5 @@
 import { Box, Stack } from '@mui/material';
+import { useMemo } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isCommentOrComboService,
@@ -63,12 +64,21 @@ function AiSettingsCard({ service }: { service: ServiceModel }) {
     samples: s.samples,
     quantity: s.order.quantity,
   }));
-  const changeSettings = (change: Partial<AiSettings>) =>
-    state.setState(() => {
-      state.ai = { ...state.ai, ...change };
-      // Samples written under other settings no longer fit the order.
-      state.samples = { ...state.samples, sampleComments: [] };
-    });
+  // One set of callbacks for the screen's life, so that the card's parts are not redrawn for new ones.
+  const actions = useMemo(() => {
+    const changeSettings = (change: Partial<AiSettings>) =>
+      state.setState(() => {
+        state.ai = { ...state.ai, ...change };
+        // Samples written under other settings no longer fit the order.
+        state.samples = { ...state.samples, sampleComments: [] };
+      });
+    return {
+      onGenerate: () => void generateSampleComments(state),
+      onLanguageChanged: (selectedLanguage: string) => changeSettings({ selectedLanguage }),
+      onToneChanged: (selectedTone: string) => changeSettings({ selectedTone }),
+      onWordRangeChanged: (minWords: number, maxWords: number) => changeSettings({ minWords, maxWords }),
+    };
+  }, [state]);
   return (
     <AiCommentConfigWidget
       topicController={state.topicController}
@@ -84,10 +94,7 @@ function AiSettingsCard({ service }: { service: ServiceModel }) {
       isGoogleBusiness={isGoogleBusinessService(service)}
       isInstagram={isInstagramService(service)}
       targetName={targetName}
-      onGenerate={() => void generateSampleComments(state)}
-      onLanguageChanged={(selectedLanguage) => changeSettings({ selectedLanguage })}
-      onToneChanged={(selectedTone) => changeSettings({ selectedTone })}
-      onWordRangeChanged={(minWords, maxWords) => changeSettings({ minWords, maxWords })}
+      {...actions}
     />
   );
 }

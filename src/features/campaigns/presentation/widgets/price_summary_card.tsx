@@ -12,8 +12,6 @@ import {
   watchSurchargePerUnit,
 } from '../state/order_pricing';
 
-const FONT = 'Outfit';
-
 /** The dark price summary under the quantity card. */
 export function PriceSummaryCard({ service }: { service: ServiceModel }) {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
@@ -50,11 +48,8 @@ export function PriceSummaryCard({ service }: { service: ServiceModel }) {
       <Row label={`Rate per ${unitOne}:`} value={currency.formatPrice(unitPrice)} />
       <Divider sx={{ my: 1.25, borderColor: 'rgba(255,255,255,0.15)' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 15 }}>Total Budget:</Typography>
-        <Typography
-          data-testid="total-budget"
-          sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 24, color: '#34D399' }}
-        >
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Total Budget:</Typography>
+        <Typography data-testid="total-budget" sx={{ fontWeight: 800, fontSize: 24, color: '#34D399' }}>
           {currency.formatPrice(total)}
         </Typography>
       </Box>
@@ -65,10 +60,8 @@ export function PriceSummaryCard({ service }: { service: ServiceModel }) {
 function Row({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, py: 0.5 }}>
-      <Typography sx={{ fontFamily: FONT, fontSize: 13, color: '#D1D5DB' }}>{label}</Typography>
-      <Typography sx={{ fontFamily: FONT, fontSize: 14, fontWeight: 700, color: valueColor ?? '#FFFFFF' }}>
-        {value}
-      </Typography>
+      <Typography sx={{ fontSize: 13, color: '#D1D5DB' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: valueColor ?? '#FFFFFF' }}>{value}</Typography>
     </Box>
   );
 }

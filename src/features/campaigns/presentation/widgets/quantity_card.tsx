@@ -7,7 +7,6 @@ import { useControllerText } from '@/shared/presentation/forms/text_controller';
 import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import { onQuantityTyped, quantityChips, setQuantity, stepQuantity } from '../state/order_quantity';
 
-const FONT = 'Outfit';
 const BLUE = '#2563EB';
 
 /** The quantity card of the order form: minus, field, plus and chips. */
@@ -18,10 +17,10 @@ export function QuantityCard({ service }: { service: ServiceModel }) {
 
   return (
     <Box sx={{ p: 2, borderRadius: '16px', bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' }}>
-      <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 15, color: '#111827' }}>
+      <Typography sx={{ fontWeight: 800, fontSize: 15, color: '#111827' }}>
         {ServiceUnitHelper.getQuantityHeader(service.name, service.code)}
       </Typography>
-      <Typography sx={{ mt: 0.25, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
+      <Typography sx={{ mt: 0.25, fontSize: 12, color: '#6B7280' }}>
         {ServiceUnitHelper.getUnitExplanation(service.name, service.code)}
       </Typography>
 
@@ -41,7 +40,7 @@ export function QuantityCard({ service }: { service: ServiceModel }) {
             htmlInput: {
               inputMode: 'numeric',
               'aria-label': 'Quantity',
-              style: { textAlign: 'center', fontFamily: FONT, fontSize: 24, fontWeight: 800 },
+              style: { textAlign: 'center', fontSize: 24, fontWeight: 800 },
             },
           }}
         />
@@ -64,7 +63,6 @@ export function QuantityCard({ service }: { service: ServiceModel }) {
               aria-pressed={selected}
               onClick={() => setQuantity(state, count)}
               sx={{
-                fontFamily: FONT,
                 fontWeight: selected ? 800 : 600,
                 color: selected ? '#FFFFFF' : '#374151',
                 bgcolor: selected ? BLUE : '#F3F4F6',

@@ -8,7 +8,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ShopRounded from '@mui/icons-material/ShopRounded';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
-import { useId, useRef } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isAppInstallService,
@@ -21,7 +21,6 @@ import {
   isYouTubeService,
 } from '@/features/services/domain/service_kinds';
 import { useFormField } from '@/shared/presentation/forms/form_key';
-import { useControllerText } from '@/shared/presentation/forms/text_controller';
 import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
 import {
   fetchGoogleBusinessInfo,
@@ -33,7 +32,6 @@ import {
 } from '../state/target_link';
 import { LookupResultCards } from './lookup_result_cards';
 
-const FONT = 'Outfit, sans-serif';
 const PINK = '#E1306C';
 const BLUE = '#2563EB';
 const RED = '#DC2626';
@@ -107,25 +105,14 @@ function linkLabelAndHint(service: ServiceModel): [string, string] {
 /** The target of the order: the link label, the link field with its buttons, and what the look-ups found. */
 export function TargetCard({ service }: { service: ServiceModel }) {
   const state = usePageState();
-  const running = usePageSelector((s) => ({
-    business: s.business.isFetchingBusiness,
-    app: s.app.isFetchingApp,
-    video: s.video.isFetchingVideo,
-  }));
   const fieldId = useId();
-  const text = useControllerText(state.targetUrlController);
-  const link = text.trim();
   const section = useRef<HTMLElement>(null);
   const error = useFormField(
     state.formKey,
     () => validateTargetLink(state.selectedService, state.targetUrlController.text),
     section,
   );
-  const look = linkFieldLook(service);
-  const LeadingIcon = look.icon;
-  const hasLink = link !== '';
-  const showVideoRefresh =
-    !isInstagramService(service) && (isYouTubeService(service) || link.includes('youtu')) && hasLink;
+  const look = useMemo(() => linkFieldLook(service), [service]);
 
   return (
     <Box
@@ -137,95 +124,165 @@ export function TargetCard({ service }: { service: ServiceModel }) {
       <Typography
         component="label"
         htmlFor={fieldId}
-        sx={{ display: 'block', fontFamily: FONT, fontWeight: 700, fontSize: 14, color: '#0F172A', mb: 1 }}
+        sx={{ display: 'block', fontWeight: 700, fontSize: 14, color: '#0F172A', mb: 1 }}
       >
         {look.label}
       </Typography>
-      <TextField
-        id={fieldId}
-        fullWidth
-        value={text}
-        placeholder={look.hint}
-        error={error !== null}
-        helperText={error ?? undefined}
-        onChange={(event) => {
-          state.targetUrlController.text = event.target.value;
-          onTargetUrlChanged(state, event.target.value);
-        }}
-        slotProps={{
-          htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'url' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LeadingIcon sx={{ color: look.iconColor, fontSize: 20 }} />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end" sx={{ gap: 0.25 }}>
-                {isGoogleBusinessService(service) && hasLink && (
-                  <RefreshButton
-                    label="Refresh business details"
-                    color={BLUE}
-                    running={running.business}
-                    onClick={() => void fetchGoogleBusinessInfo(state, link)}
-                  />
-                )}
-                {isPlayStoreService(service) && hasLink && (
-                  <RefreshButton
-                    label="Refresh app details"
-                    color={BLUE}
-                    running={running.app}
-                    onClick={() => void fetchPlayStoreAppInfo(state, link)}
-                  />
-                )}
-                {showVideoRefresh && (
-                  <RefreshButton
-                    label="Refresh video details"
-                    color={RED}
-                    running={running.video}
-                    onClick={() => void fetchYouTubeVideoInfo(state, link)}
-                  />
-                )}
-                <Button
-                  size="small"
-                  startIcon={<ContentPasteRounded sx={{ fontSize: 16 }} />}
-                  onClick={() => void pasteFromClipboard(state)}
-                  sx={{
-                    minWidth: 0,
-                    px: 1,
-                    color: look.pasteColor,
-                    fontFamily: FONT,
-                    fontWeight: 700,
-                    '& .MuiButton-startIcon': { mr: 0.5 },
-                  }}
-                >
-                  Paste
-                </Button>
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            bgcolor: '#F1F5F9',
-            borderRadius: '14px',
-            fontFamily: FONT,
-            fontSize: 14,
-            pr: 0.5,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: look.focusColor, borderWidth: 1.5 },
-            '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#EF4444' },
-          },
-          '& input::placeholder': { color: '#94A3B8', opacity: 1 },
-          '& .MuiFormHelperText-root': { fontFamily: FONT },
-        }}
-      />
+      <LinkField id={fieldId} service={service} look={look} error={error} />
       <Stack spacing={1.25} sx={{ mt: 1.25, '&:empty': { display: 'none' } }}>
         <LookupResultCards service={service} />
       </Stack>
     </Box>
   );
 }
+
+/** The link field. The browser keeps its text as typed and the controller follows it, so a key redraws none of
+ *  it; a text set by the program (paste, a new form) is written into the field. The buttons follow the few facts
+ *  about the text they depend on. */
+function LinkField({
+  id,
+  service,
+  look,
+  error,
+}: {
+  id: string;
+  service: ServiceModel;
+  look: LinkFieldLook;
+  error: string | null;
+}) {
+  const state = usePageState();
+  const controller = state.targetUrlController;
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const follow = () => {
+      if (input.current && input.current.value !== controller.text) input.current.value = controller.text;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
+  const hasLink = useSyncExternalStore(controller.subscribe, () => controller.text.trim() !== '');
+  const mentionsYouTube = useSyncExternalStore(controller.subscribe, () => controller.text.includes('youtu'));
+  const showVideoRefresh = !isInstagramService(service) && (isYouTubeService(service) || mentionsYouTube) && hasLink;
+  const buttons = useMemo(
+    () => (
+      <InputAdornment position="end" sx={{ gap: 0.25 }}>
+        <LinkButtons service={service} look={look} hasLink={hasLink} showVideoRefresh={showVideoRefresh} />
+      </InputAdornment>
+    ),
+    [service, look, hasLink, showVideoRefresh],
+  );
+  const slotProps = useMemo(() => {
+    const LeadingIcon = look.icon;
+    return {
+      htmlInput: { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false, inputMode: 'url' as const },
+      input: {
+        startAdornment: (
+          <InputAdornment position="start">
+            <LeadingIcon sx={{ color: look.iconColor, fontSize: 20 }} />
+          </InputAdornment>
+        ),
+        endAdornment: buttons,
+      },
+    };
+  }, [look, buttons]);
+  const sx = useMemo(() => linkFieldStyle(look.focusColor), [look]);
+
+  return (
+    <TextField
+      id={id}
+      fullWidth
+      inputRef={input}
+      defaultValue={controller.text}
+      placeholder={look.hint}
+      error={error !== null}
+      helperText={error ?? undefined}
+      onChange={(event) => {
+        controller.text = event.target.value;
+        onTargetUrlChanged(state, event.target.value);
+      }}
+      slotProps={slotProps}
+      sx={sx}
+    />
+  );
+}
+
+function linkFieldStyle(focusColor: string) {
+  return {
+    '& .MuiOutlinedInput-root': {
+      bgcolor: '#F1F5F9',
+      borderRadius: '14px',
+      fontSize: 14,
+      pr: 0.5,
+      '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+      '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focusColor, borderWidth: 1.5 },
+      '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#EF4444' },
+    },
+    '& input::placeholder': { color: '#94A3B8', opacity: 1 },
+  };
+}
+
+/** The refresh buttons of the look-ups and "Paste". A refresh asks about the link in the field when pressed. */
+const LinkButtons = memo(function LinkButtons({
+  service,
+  look,
+  hasLink,
+  showVideoRefresh,
+}: {
+  service: ServiceModel;
+  look: LinkFieldLook;
+  hasLink: boolean;
+  showVideoRefresh: boolean;
+}) {
+  const state = usePageState();
+  const running = usePageSelector((s) => ({
+    business: s.business.isFetchingBusiness,
+    app: s.app.isFetchingApp,
+    video: s.video.isFetchingVideo,
+  }));
+  const link = () => state.targetUrlController.text.trim();
+  return (
+    <>
+      {isGoogleBusinessService(service) && hasLink && (
+        <RefreshButton
+          label="Refresh business details"
+          color={BLUE}
+          running={running.business}
+          onClick={() => void fetchGoogleBusinessInfo(state, link())}
+        />
+      )}
+      {isPlayStoreService(service) && hasLink && (
+        <RefreshButton
+          label="Refresh app details"
+          color={BLUE}
+          running={running.app}
+          onClick={() => void fetchPlayStoreAppInfo(state, link())}
+        />
+      )}
+      {showVideoRefresh && (
+        <RefreshButton
+          label="Refresh video details"
+          color={RED}
+          running={running.video}
+          onClick={() => void fetchYouTubeVideoInfo(state, link())}
+        />
+      )}
+      <Button
+        size="small"
+        startIcon={<ContentPasteRounded sx={{ fontSize: 16 }} />}
+        onClick={() => void pasteFromClipboard(state)}
+        sx={{
+          minWidth: 0,
+          px: 1,
+          color: look.pasteColor,
+          fontWeight: 700,
+          '& .MuiButton-startIcon': { mr: 0.5 },
+        }}
+      >
+        Paste
+      </Button>
+    </>
+  );
+});
 
 function RefreshButton({
   label,

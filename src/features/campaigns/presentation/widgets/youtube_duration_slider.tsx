@@ -1,5 +1,6 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import { Box, Slider, Typography } from '@mui/material';
+import { memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
@@ -13,7 +14,6 @@ import {
   watchSurchargePerUnit,
 } from '../state/order_pricing';
 
-const FONT = 'Outfit';
 const ORANGE = '#EA580C';
 const MAX_WATCH_MINUTES = 60;
 
@@ -55,31 +55,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
       data-testid="watch-duration"
       sx={{ p: 2, borderRadius: '16px', bgcolor: '#FFF7ED', border: '1px solid #FED7AA' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TimerRounded sx={{ color: ORANGE }} />
-        <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 15, color: '#111827' }}>
-          Watch Duration
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            py: 0.125,
-            borderRadius: '6px',
-            bgcolor: ORANGE,
-            color: '#FFFFFF',
-            fontFamily: FONT,
-            fontSize: 10,
-            fontWeight: 700,
-          }}
-        >
-          {'> 5 Min Video'}
-        </Box>
-      </Box>
-      <Typography sx={{ mt: 0.25, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
-        {`Video total duration: ${durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
-      </Typography>
-
+      <DurationHeading seconds={seconds} durationFormatted={durationFormatted} />
       <Box
         sx={{
           mt: 1.5,
@@ -92,15 +68,15 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
         }}
       >
         <Box>
-          <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>Worker Watch Requirement</Typography>
+          <Typography sx={{ fontSize: 11, color: '#6B7280' }}>Worker Watch Requirement</Typography>
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
-            <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 26, color: ORANGE }}>{selected}</Typography>
-            <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#374151' }}>Minutes</Typography>
+            <Typography sx={{ fontWeight: 800, fontSize: 26, color: ORANGE }}>{selected}</Typography>
+            <Typography sx={{ fontSize: 12, color: '#374151' }}>Minutes</Typography>
           </Box>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>Unit Price</Typography>
-          <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 20, color: '#111827' }}>
+          <Typography sx={{ fontSize: 11, color: '#6B7280' }}>Unit Price</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#111827' }}>
             {currency.formatPrice(unitPrice)}
           </Typography>
         </Box>
@@ -121,10 +97,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
           sx={{ color: ORANGE }}
         />
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>5 min (Base)</Typography>
-        <Typography sx={{ fontFamily: FONT, fontSize: 11, color: '#6B7280' }}>{`Max: ${maxMinutes} min`}</Typography>
-      </Box>
+      <SliderEnds maxMinutes={maxMinutes} />
 
       <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {durationChips(maxMinutes, currency.formatPrice(service.pricing.buyerPrice)).map(({ minutes, label }) => {
@@ -143,7 +116,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
                 border: `1.5px solid ${ORANGE}`,
                 bgcolor: isSelected ? ORANGE : '#FFFFFF',
                 color: isSelected ? '#FFFFFF' : ORANGE,
-                fontFamily: FONT,
+                fontFamily: 'inherit',
                 fontSize: 12,
                 fontWeight: isSelected ? 800 : 600,
                 cursor: 'pointer',
@@ -156,7 +129,7 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
         })}
       </Box>
 
-      <Typography sx={{ mt: 1.5, fontFamily: FONT, fontSize: 12, color: '#9A3412' }}>
+      <Typography sx={{ mt: 1.5, fontSize: 12, color: '#9A3412' }}>
         {selected <= BASE_WATCH_MINUTES
           ? 'Base rate includes up to 5 minutes of mandatory watch time. Slide right to increase.'
           : `+${currency.formatPrice(rate)}/min for each minute above 5 mins (+${currency.formatPrice(surcharge)}/unit).`}
@@ -164,3 +137,47 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
     </Box>
   );
 }
+
+// The parts a step of the slider leaves as they are, memoised: a drag redraws only what the minutes change.
+const DurationHeading = memo(function DurationHeading({
+  seconds,
+  durationFormatted,
+}: {
+  seconds: number;
+  durationFormatted: string | null;
+}) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TimerRounded sx={{ color: ORANGE }} />
+        <Typography sx={{ fontWeight: 800, fontSize: 15, color: '#111827' }}>Watch Duration</Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            py: 0.125,
+            borderRadius: '6px',
+            bgcolor: ORANGE,
+            color: '#FFFFFF',
+            fontSize: 10,
+            fontWeight: 700,
+          }}
+        >
+          {'> 5 Min Video'}
+        </Box>
+      </Box>
+      <Typography sx={{ mt: 0.25, fontSize: 12, color: '#6B7280' }}>
+        {`Video total duration: ${durationFormatted ?? `${Math.ceil(seconds / 60)} min`}`}
+      </Typography>
+    </>
+  );
+});
+
+const SliderEnds = memo(function SliderEnds({ maxMinutes }: { maxMinutes: number }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      <Typography sx={{ fontSize: 11, color: '#6B7280' }}>5 min (Base)</Typography>
+      <Typography sx={{ fontSize: 11, color: '#6B7280' }}>{`Max: ${maxMinutes} min`}</Typography>
+    </Box>
+  );
+});

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from 'neverthrow';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -77,6 +77,9 @@ describe('the banner carousel', () => {
   it('pauses while a page covers Home and goes on when it closes', async () => {
     const home = await openHome();
     act(() => void home.navigatorKey.currentState?.pushNamed('/chat'));
+    // Home stays drawn under the new page until its entrance has ended.
+    const homeFrame = document.querySelector<HTMLElement>('[data-route="/home"]');
+    await waitFor(() => expect(homeFrame?.style.visibility).toBe('hidden'));
     tick();
     tick();
     expect(engine().scrollTo).not.toHaveBeenCalled();

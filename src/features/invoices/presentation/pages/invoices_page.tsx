@@ -17,7 +17,7 @@ import { isJson } from '@/core/utils/json_readers';
 import { RupeeText } from '@/core/utils/rupee_text';
 import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { SNACK_BAR_RED, showSnackBar } from '@/shared/presentation/snack_bar';
-import { isPaid, readInvoiceRecord } from '../widgets/invoice_record';
+import { isPaid, isSettled, readInvoiceRecord } from '../widgets/invoice_record';
 import { downloadReceipt, type Receipt, shareReceipt } from '../widgets/receipt_file';
 
 const PURPLE = '#4C1D95';
@@ -117,7 +117,7 @@ export function InvoicesPage() {
 
 function Summary({ records }: { records: readonly Receipt[] }) {
   const total = records.reduce((sum, record) => sum + record.amount, 0);
-  const unpaid = records.filter((record) => !isPaid(record)).length;
+  const unsettled = records.filter((record) => !isSettled(record)).length;
   return (
     <Box
       data-testid="invoice-summary"
@@ -158,7 +158,7 @@ function Summary({ records }: { records: readonly Receipt[] }) {
         <MetricItem
           icon={<CheckCircleRounded sx={{ fontSize: 18 }} />}
           label="Settlement"
-          value={unpaid === 0 ? 'All Cleared' : `${unpaid} Pending`}
+          value={unsettled === 0 ? 'All Cleared' : `${unsettled} Pending`}
         />
       </Box>
     </Box>

@@ -17,3 +17,9 @@ export function readInvoiceRecord(json: Json): Receipt {
 export function isPaid(receipt: Receipt): boolean {
   return receipt.status.trim().toUpperCase() === 'PAID';
 }
+
+/** Paid or refunded: nothing is left to settle. */
+export function isSettled(receipt: Receipt): boolean {
+  const status = receipt.status.trim().toUpperCase();
+  return status === 'PAID' || status === 'REFUNDED';
+}

@@ -18,8 +18,16 @@ const secureStore: SecureStorePort = {
 };
 let prefs: PreferencesStore;
 
+/** The stores the test's locator holds, as the locator row hands them to the data source. */
+function locatorStores() {
+  return { secure: getIt.get(SecureStorageService), prefs: getIt.get(LocalStorageService) };
+}
+
 function sourceReplying(reply: () => Promise<{ status: number; data: unknown }>) {
-  return new ProfileRemoteDataSourceImpl({ get: vi.fn(reply) } as unknown as DioClient);
+  return new ProfileRemoteDataSourceImpl({ get: vi.fn(reply) } as unknown as DioClient, {
+    secure: getIt.get(SecureStorageService),
+    prefs: getIt.get(LocalStorageService),
+  });
 }
 
 beforeEach(async () => {
@@ -97,10 +105,18 @@ describe('reading the profile', () => {
   });
 
   it('falls back to fixed values when the stores cannot be read', async () => {
-    getIt.reset();
-    const profile = await sourceReplying(async () => {
+    const locked = () => Promise.reject(new Error('the store is locked'));
+    const stores = {
+      secure: { getUserPhoto: locked, getUserName: locked, getUserEmail: locked, getUserId: locked },
+      prefs: {},
+    } as unknown as { secure: SecureStorageService; prefs: LocalStorageService };
+    const offline = async () => {
       throw new Error('offline');
-    }).getProfile();
+    };
+    const profile = await new ProfileRemoteDataSourceImpl(
+      { get: vi.fn(offline) } as unknown as DioClient,
+      stores,
+    ).getProfile();
     expect(profile).toMatchObject({
       name: 'Buyer Account',
       email: PLACEHOLDER_BUYER_EMAIL,
@@ -125,7 +141,7 @@ describe('saving the profile', () => {
 
   it('sends the map by PUT and reads the saved profile from the reply', async () => {
     const api = new FakeMainApi().on('PUT', '/buyer/profile', ({ body }) => ({ status: 200, data: { profile: body } }));
-    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile(sent);
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(sent);
     expect(api.requests.map((r) => r.method)).toEqual(['PUT']);
     expect(api.bodiesOf('PUT', '/buyer/profile')).toEqual([sent]);
     expect(profile).toMatchObject({ name: 'Asha Rao', avatarUrl: '🚀', isFallback: false });
@@ -140,7 +156,7 @@ describe('saving the profile', () => {
     const api = new FakeMainApi()
       .on('PUT', '/buyer/profile', put)
       .on('PATCH', '/buyer/profile', { status: 200, data: { data: { fullName: 'From Patch' } } });
-    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile(sent);
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(sent);
     expect(api.requests.map((r) => `${r.method} ${JSON.stringify(r.body)}`)).toEqual([
       `PUT ${JSON.stringify(sent)}`,
       `PATCH ${JSON.stringify(sent)}`,
@@ -152,7 +168,7 @@ describe('saving the profile', () => {
     const api = new FakeMainApi()
       .on('PUT', '/buyer/profile', { status: 500 })
       .on('PATCH', '/buyer/profile', { status: 422, data: { message: 'Phone number is invalid' } });
-    await expect(new ProfileRemoteDataSourceImpl(api.client).updateProfile(sent)).rejects.toThrow(
+    await expect(new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(sent)).rejects.toThrow(
       'Phone number is invalid',
     );
   });
@@ -168,7 +184,7 @@ describe('saving the profile', () => {
       website: '',
       billingAddress: 'MG Rd',
     };
-    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile(business, held());
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(business, held());
     expect(profile).toMatchObject({
       name: 'Asha',
       email: 'asha@example.com',
@@ -182,7 +198,7 @@ describe('saving the profile', () => {
   it('reads the sent map alone when no profile is held, and keeps the default name out of the stores', async () => {
     await prefs.setString('user_name', 'Stored Name');
     const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 200, data: { success: true } });
-    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile({
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile({
       companyName: 'Rao',
       avatarUrl: '⭐',
     });
@@ -198,10 +214,38 @@ describe('saving the profile', () => {
       isFallback: true,
     };
     const api = new FakeMainApi().on('PUT', '/buyer/profile', { status: 204 });
-    const profile = await new ProfileRemoteDataSourceImpl(api.client).updateProfile({ avatarUrl: '👑' }, fallback);
+    const profile = await new ProfileRemoteDataSourceImpl(api.client, locatorStores()).updateProfile(
+      { avatarUrl: '👑' },
+      fallback,
+    );
     expect(profile).toMatchObject({ isFallback: true, avatarUrl: '👑', name: 'Buyer Account' });
     await vi.waitFor(() => expect(encrypted.get('user_photo')).toBe('👑'));
     expect(encrypted.has('user_name')).toBe(false);
     expect(encrypted.has('user_email')).toBe(false);
+  });
+});
+
+describe('ProfileModel.toJson', () => {
+  it('writes every field in order, the name under both "name" and "fullName", and not the fallback mark', () => {
+    const profile = { ...ProfileModel.fromJson({ fullName: 'Asha', totalSpend: '10.5' }), isFallback: true };
+    const json = ProfileModel.toJson(profile);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'email',
+      'name',
+      'fullName',
+      'phone',
+      'companyName',
+      'website',
+      'bio',
+      'avatarUrl',
+      'billingAddress',
+      'industry',
+      'totalOrdersCount',
+      'totalSpend',
+      'createdAt',
+    ]);
+    expect(json).toMatchObject({ name: 'Asha', fullName: 'Asha', totalSpend: 10.5 });
+    expect(ProfileModel.fromJson(json)).toEqual({ ...profile, isFallback: false });
   });
 });

@@ -1,7 +1,7 @@
-import { getIt } from '@/core/di/get_it';
 import type { DioClient } from '@/core/network/dio_client';
-import { LocalStorageService } from '@/core/storage/local_storage_service';
-import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import type { LocalStorageService } from '@/core/storage/local_storage_service';
+import { saveIdentity } from '@/core/storage/save_identity';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJson, type Json } from '@/core/utils/json_readers';
 import { DEFAULT_INDUSTRY, DEFAULT_PROFILE_NAME, ProfileModel } from '../models/profile_model';
 
@@ -49,10 +49,14 @@ function cacheableOf(profile: ProfileModel, json: Json): Cacheable {
 
 export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   readonly #client: DioClient;
+  readonly #secure: SecureStorageService;
+  readonly #prefs: LocalStorageService;
 
-  constructor(client: DioClient) {
+  constructor(client: DioClient, stores: { secure: SecureStorageService; prefs: LocalStorageService }) {
     super();
     this.#client = client;
+    this.#secure = stores.secure;
+    this.#prefs = stores.prefs;
   }
 
   async getProfile(): Promise<ProfileModel> {
@@ -104,20 +108,11 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   // Name, e-mail and picture go to both stores, the encrypted one first, each only when not empty.
   async #cacheLocally({ name, email, photo }: Cacheable): Promise<void> {
     try {
-      const secure = getIt.get(SecureStorageService);
-      const prefs = getIt.get(LocalStorageService);
-      if (name) {
-        await secure.saveUserName(name);
-        await prefs.saveUserName(name);
-      }
-      if (email) {
-        await secure.saveUserEmail(email);
-        await prefs.saveUserEmail(email);
-      }
-      if (photo) {
-        await secure.saveUserPhoto(photo);
-        await prefs.saveUserPhoto(photo);
-      }
+      await saveIdentity(this.#secure, this.#prefs, {
+        name: name || undefined,
+        email: email || undefined,
+        photo: photo || undefined,
+      });
     } catch {
       // Caching is best effort; the profile on screen is the server's either way.
     }
@@ -126,8 +121,8 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
   async #loadFallbackProfile(): Promise<ProfileModel> {
     const empty = { ...ProfileModel.fromJson({}), avatarUrl: '', isFallback: true };
     try {
-      const secure = getIt.get(SecureStorageService);
-      const prefs = getIt.get(LocalStorageService);
+      const secure = this.#secure;
+      const prefs = this.#prefs;
       return {
         ...empty,
         name: (await secure.getUserName()) ?? prefs.getUserName() ?? DEFAULT_PROFILE_NAME,

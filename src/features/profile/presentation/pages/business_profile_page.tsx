@@ -8,7 +8,7 @@ import {
   LocationCityRounded,
 } from '@mui/icons-material';
 import { Box, CircularProgress, MenuItem, Select, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { TitledPage } from '@/core/routes/titled_page';
 import { DEFAULT_INDUSTRY, type ProfileModel } from '../../data/models/profile_model';
@@ -22,9 +22,9 @@ import {
   isBusy,
   SaveButton,
   useController,
+  useFillOnce,
   useFormKey,
   useSaveOutcome,
-  withoutUntouched,
 } from '../widgets/profile_form_parts';
 
 export const INDUSTRIES = [
@@ -60,29 +60,16 @@ export function BusinessProfilePage() {
   const websiteController = useController();
   const addressController = useController();
   const [selectedIndustry, setSelectedIndustry] = useState<string>(INDUSTRIES[0]);
-  const filled = useRef<{ values: Record<string, string>; isFallback: boolean } | null>(null);
-  const [isFilled, setFilled] = useState(false);
   const profile = formProfile(state);
-  useSaveOutcome();
-
-  useLayoutEffect(() => {
-    if (filled.current || !profile) return;
-    const industry = heldIndustry(profile) ?? INDUSTRIES[0];
-    companyController.text = profile.companyName;
-    websiteController.text = profile.website;
-    addressController.text = profile.billingAddress;
+  const { isFilled, toSend } = useFillOnce(profile, (held) => {
+    const industry = heldIndustry(held) ?? INDUSTRIES[0];
+    companyController.text = held.companyName;
+    websiteController.text = held.website;
+    addressController.text = held.billingAddress;
     setSelectedIndustry(industry);
-    filled.current = {
-      values: {
-        companyName: profile.companyName,
-        industry,
-        website: profile.website,
-        billingAddress: profile.billingAddress,
-      },
-      isFallback: profile.isFallback,
-    };
-    setFilled(true);
-  }, [profile, companyController, websiteController, addressController]);
+    return { companyName: held.companyName, industry, website: held.website, billingAddress: held.billingAddress };
+  });
+  useSaveOutcome();
 
   const save = () => {
     if (isBusy(bloc.state) || !form.validate()) return;
@@ -92,8 +79,7 @@ export function BusinessProfilePage() {
       website: websiteController.text.trim(),
       billingAddress: addressController.text.trim(),
     };
-    const sent = filled.current?.isFallback ? withoutUntouched(data, filled.current.values) : data;
-    bloc.add(new UpdateBusinessProfileEvent(sent));
+    bloc.add(new UpdateBusinessProfileEvent(toSend(data)));
   };
 
   const industries: readonly string[] = (INDUSTRIES as readonly string[]).includes(selectedIndustry)

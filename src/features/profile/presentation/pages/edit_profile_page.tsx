@@ -7,7 +7,7 @@ import {
   PhoneRounded,
 } from '@mui/icons-material';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { TitledPage } from '@/core/routes/titled_page';
 import { PLACEHOLDER_BUYER_EMAIL } from '../../data/datasources/profile_remote_datasource';
@@ -24,9 +24,9 @@ import {
   isBusy,
   SaveButton,
   useController,
+  useFillOnce,
   useFormKey,
   useSaveOutcome,
-  withoutUntouched,
 } from '../widgets/profile_form_parts';
 
 export const AVATAR_BADGES = ['👑', '🚀', '⭐', '💎', '🔥', '⚡', '🎯', '🦁'] as const;
@@ -48,28 +48,15 @@ export function EditProfilePage() {
   const phoneController = useController();
   const bioController = useController();
   const [selectedAvatar, setSelectedAvatar] = useState('');
-  // What the fields were filled with, and whether that came from the phone's fallback profile.
-  const filled = useRef<{ values: Record<string, string>; isFallback: boolean } | null>(null);
   const profile = formProfile(state);
+  const { toSend } = useFillOnce(profile, (held) => {
+    nameController.text = held.name;
+    phoneController.text = held.phone;
+    bioController.text = held.bio;
+    setSelectedAvatar(held.avatarUrl);
+    return { name: held.name, fullName: held.name, phone: held.phone, bio: held.bio, avatarUrl: held.avatarUrl };
+  });
   useSaveOutcome();
-
-  useLayoutEffect(() => {
-    if (filled.current || !profile) return;
-    nameController.text = profile.name;
-    phoneController.text = profile.phone;
-    bioController.text = profile.bio;
-    setSelectedAvatar(profile.avatarUrl);
-    filled.current = {
-      values: {
-        name: profile.name,
-        fullName: profile.name,
-        phone: profile.phone,
-        bio: profile.bio,
-        avatarUrl: profile.avatarUrl,
-      },
-      isFallback: profile.isFallback,
-    };
-  }, [profile, nameController, phoneController, bioController]);
 
   const save = () => {
     // Checked on the holder itself: a second tap may land before the spinner is drawn.
@@ -82,9 +69,7 @@ export function EditProfilePage() {
       bio: bioController.text.trim(),
       avatarUrl: selectedAvatar,
     };
-    // Values filled from the fallback profile say nothing about the server: send only what the buyer changed.
-    const sent = filled.current?.isFallback ? withoutUntouched(data, filled.current.values) : data;
-    bloc.add(new UpdateProfileEvent(sent));
+    bloc.add(new UpdateProfileEvent(toSend(data)));
   };
 
   return (
@@ -208,7 +193,14 @@ function BadgeRow({ selected, onSelect }: { selected: string; onSelect: (badge: 
             aria-label={`Badge ${badge}`}
             aria-pressed={isSelected}
             onClick={() => onSelect(badge)}
-            sx={{ width: 44, height: 48, flexShrink: 0, borderRadius: '50%' }}
+            // The circle is 44 wide; the hit area reaches 2 more on each side, into the 8 between badges.
+            sx={{
+              width: 44,
+              height: 48,
+              flexShrink: 0,
+              borderRadius: '50%',
+              '&::before': { content: '""', position: 'absolute', inset: '0 -2px' },
+            }}
           >
             <Box
               sx={{

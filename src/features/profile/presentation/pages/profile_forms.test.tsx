@@ -15,6 +15,9 @@ import { LoadProfileEvent } from '../bloc/profile_event';
 import { BusinessProfilePage } from './business_profile_page';
 import { EditProfilePage } from './edit_profile_page';
 
+// Whole pages under StrictMode: on a busy machine one story can take longer than the default 5 s.
+const PAGE_TIMEOUT = { timeout: 30_000 };
+
 const PROFILE = {
   fullName: 'Asha Rao',
   email: 'asha@example.com',
@@ -42,7 +45,14 @@ afterEach(cleanup);
 
 /** The hub's place in the stack, with the form pushed over it, over the real data layer. */
 async function openForm(route: '/edit-profile' | '/business-profile', load = true) {
-  const bloc = new ProfileBloc(new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(api.client)));
+  const bloc = new ProfileBloc(
+    new ProfileRepositoryImpl(
+      new ProfileRemoteDataSourceImpl(api.client, {
+        secure: getIt.get(SecureStorageService),
+        prefs: getIt.get(LocalStorageService),
+      }),
+    ),
+  );
   if (load) bloc.add(new LoadProfileEvent());
   const rendered = renderPage(() => <p>hub</p>, {
     initialRoute: '/main',
@@ -64,7 +74,7 @@ const paste = async (label: string, text: string) => {
   await user.paste(text);
 };
 
-describe('the personal form', () => {
+describe('the personal form', PAGE_TIMEOUT, () => {
   it('fills from the profile, refuses a blank name, then sends the trimmed values and closes', async () => {
     const { routeNames } = await openForm('/edit-profile');
     await waitFor(() => expect(field('Full Name *')).toHaveValue('Asha Rao'));
@@ -165,7 +175,7 @@ describe('the personal form', () => {
   });
 });
 
-describe('the business form', () => {
+describe('the business form', PAGE_TIMEOUT, () => {
   it('keeps an industry outside the list as its own entry and sends it back unless another is picked', async () => {
     api.on('PUT', '/buyer/profile', ({ body }) => ({
       status: 200,

@@ -14,7 +14,6 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provide
 import { getIt } from '@/core/di/get_it';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
 import { useBackGuard, useIsTopPage, useNavigator } from '@/core/routes/navigator';
-import { NotificationService } from '@/core/services/notification_service';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { debugLog } from '@/core/utils/debug_log';
@@ -22,6 +21,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { usePageShown } from '@/features/auth/presentation/widgets/use_page_shown';
 import { platform } from '@/platform/platform';
+import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
 import { PLACEHOLDER_BUYER_EMAIL } from '../../data/datasources/profile_remote_datasource';
 import { DEFAULT_INDUSTRY, ProfileModel } from '../../data/models/profile_model';
@@ -29,9 +29,9 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadProfileEvent, RefreshProfileEvent } from '../bloc/profile_event';
 import { ProfileError, ProfileLoaded, type ProfileState, ProfileUpdating } from '../bloc/profile_state';
 import { ACCOUNT, tint } from '../widgets/account_palette';
+import { SectionCard, SectionHeader } from '../widgets/account_section';
 import { AvatarPicture, isAvatarBadge } from '../widgets/avatar_picture';
 import { Pill } from '../widgets/pill';
-import { PullToRefresh } from '../widgets/pull_to_refresh';
 
 const MIN_PASSWORD_LENGTH = 6;
 
@@ -78,10 +78,11 @@ export function ProfilePage() {
 
   return (
     <Box
+      data-testid="account-hub"
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: ACCOUNT.page, fontFamily: ACCOUNT.font }}
     >
       <Glows />
-      <PullToRefresh onRefresh={() => bloc.add(new RefreshProfileEvent())}>
+      <PullToRefresh onRefresh={() => bloc.add(new RefreshProfileEvent())} color={ACCOUNT.sky} sx={{ height: '100%' }}>
         <Box sx={{ position: 'relative', px: 2.5, pb: 14 }}>
           <Header onSettings={() => open('/settings')} />
           <HubContent
@@ -126,7 +127,7 @@ function useSavedMessages() {
   latestTop.current = isTop;
   useBlocListener(ProfileBloc, (state) => {
     if (state instanceof ProfileLoaded && state.successMessage && latestTop.current) {
-      showSnackBar({ message: state.successMessage, color: ACCOUNT.green, floating: true });
+      showSnackBar({ message: state.successMessage, color: ACCOUNT.greenSurface, floating: true });
     }
   });
 }
@@ -146,7 +147,7 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
       <HeroProfileCard profile={profile} onEdit={() => onOpenForm('/edit-profile')} />
       <QuickStatsStrip profile={profile} />
       <SectionHeader text="PROFILE & BUSINESS" />
-      <MenuCard>
+      <SectionCard>
         <MenuItem
           title="Personal Information"
           subtitle="Update full name, phone number & avatar"
@@ -171,9 +172,9 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
           tagColor={ACCOUNT.amber}
           onTap={() => onOpen('/invoices')}
         />
-      </MenuCard>
+      </SectionCard>
       <SectionHeader text="PREFERENCES & SECURITY" />
-      <MenuCard>
+      <SectionCard>
         <MenuItem
           title="App Preferences & Notifications"
           subtitle="Live alert switches, sounds & haptics"
@@ -187,9 +188,9 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
           icon={<LockRounded fontSize="small" />}
           onTap={onChangePassword}
         />
-      </MenuCard>
+      </SectionCard>
       <SectionHeader text="SUPPORT & ASSURANCE" />
-      <MenuCard>
+      <SectionCard>
         <MenuItem
           title="Help Center & FAQs"
           subtitle="Escrow refunds, proof audit & campaign guide"
@@ -205,7 +206,7 @@ function HubContent({ onOpenForm, onOpen, onChangePassword }: HubContentProps) {
           tagColor={ACCOUNT.pink}
           onTap={() => onOpen('/support')}
         />
-      </MenuCard>
+      </SectionCard>
     </>
   );
 }
@@ -439,42 +440,6 @@ function MiniStat({ asset, label, value }: { asset: string; label: string; value
   );
 }
 
-function SectionHeader({ text }: { text: string }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{
-        fontFamily: ACCOUNT.font,
-        fontSize: 12,
-        fontWeight: 700,
-        letterSpacing: 1.2,
-        color: ACCOUNT.muted,
-        mt: 3,
-        mb: 1,
-        ml: 0.5,
-      }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
-function MenuCard({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        overflow: 'hidden',
-        bgcolor: ACCOUNT.card,
-        border: `1px solid ${ACCOUNT.border}`,
-        '& > * + *': { borderTop: `1px solid ${ACCOUNT.border}` },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 interface MenuItemProps {
   readonly title: string;
   readonly subtitle: string;
@@ -653,9 +618,9 @@ function LogoutDialog({ open, onCancel, onConfirm }: LogoutDialogProps) {
             fontFamily: ACCOUNT.font,
             fontWeight: 700,
             minHeight: 48,
-            bgcolor: ACCOUNT.red,
+            bgcolor: ACCOUNT.redSurface,
             color: '#FFFFFF',
-            '&:hover': { bgcolor: '#DC2626' },
+            '&:hover': { bgcolor: '#B91C1C' },
           }}
         >
           Logout
@@ -707,11 +672,9 @@ export async function signOut(authBloc: AuthBloc): Promise<void> {
   // WARNING: keep this first. The event's request takes the buyer's identity headers as it starts; every
   // step below takes that identity away.
   authBloc.add(new LogoutEvent());
-  // Named before the stores are cleared; the phone must stop getting this buyer's personal pushes.
-  const departing = signedInUser()?.uid ?? getIt.get(LocalStorageService).getUserId();
-  void attempt('leave the personal push topic', () => NotificationService.instance.unsubscribeUserTopic(departing));
   await attempt('clear the encrypted store', () => getIt.get(SecureStorageService).clearAll());
   await attempt('clear the preferences', () => getIt.get(LocalStorageService).clearAll());
+  // The push service hears this sign-out and leaves the buyer's personal topic.
   await attempt('sign out of Firebase', () => platform().auth.signOut());
   await attempt('sign out of Google', () => platform().googleSignIn.signOut());
 }

@@ -15,6 +15,9 @@ import { ProfileRepository } from '../../domain/repositories/profile_repository'
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfilePage } from './profile_page';
 
+// Whole pages under StrictMode: on a busy machine one story can take longer than the default 5 s.
+const PAGE_TIMEOUT = { timeout: 30_000 };
+
 type Reply = Result<ProfileModel, Failure>;
 
 class FakeProfiles extends ProfileRepository {
@@ -47,7 +50,7 @@ function renderHub() {
 
 const card = () => within(screen.getByTestId('profile-card'));
 
-describe('the account hub shows the profile', () => {
+describe('the account hub shows the profile', PAGE_TIMEOUT, () => {
   it('shows the placeholder buyer while the profile loads, then the profile', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     profiles.getProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -154,7 +157,7 @@ describe('the account hub shows the profile', () => {
   });
 });
 
-describe('the account hub leads on', () => {
+describe('the account hub leads on', PAGE_TIMEOUT, () => {
   beforeEach(() => {
     profiles.getProfile.mockResolvedValue(ok(ProfileModel.fromJson({ fullName: 'Asha' })));
   });
@@ -192,7 +195,7 @@ describe('the account hub leads on', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
     fireEvent.touchEnd(list, { touches: [] });
     expect(profiles.getProfile).toHaveBeenCalledTimes(reads + 1);
-    expect(list.firstElementChild).not.toBeVisible();
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 
   it('checks the new password length, then says honestly that a Google password is changed at Google', async () => {

@@ -15,6 +15,9 @@ export const ACCOUNT = {
   purple: '#A855F7',
   pink: '#EC4899',
   font: 'Outfit, system-ui, sans-serif',
+  // Deeper shades of green and red behind white text, which the lighter accents would leave below 4.5:1.
+  greenSurface: '#047857',
+  redSurface: '#DC2626',
 } as const;
 
 export const VIP_BADGE_ASSET = '/assets/images/vip_badge_3d.jpg';

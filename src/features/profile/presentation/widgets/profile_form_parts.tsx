@@ -1,10 +1,11 @@
 import { Box, ButtonBase, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc/bloc_provider';
 import { useNavigator } from '@/core/routes/navigator';
 import { FormKey, useFormField } from '@/shared/presentation/forms/form_key';
 import { TextController, useControllerText } from '@/shared/presentation/forms/text_controller';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
+import type { ProfileModel } from '../../data/models/profile_model';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileError, ProfileLoaded, ProfileLoading, type ProfileState, ProfileUpdating } from '../bloc/profile_state';
 import { ACCOUNT } from './account_palette';
@@ -19,10 +20,10 @@ export function useSaveOutcome(): void {
   const navigator = useNavigator();
   useBlocListener(ProfileBloc, (state) => {
     if (state instanceof ProfileLoaded && state.successMessage) {
-      showSnackBar({ message: state.successMessage, color: ACCOUNT.green, floating: true });
+      showSnackBar({ message: state.successMessage, color: ACCOUNT.greenSurface, floating: true });
       navigator.pop();
     } else if (state instanceof ProfileError) {
-      showSnackBar({ message: state.message, color: ACCOUNT.red, floating: true });
+      showSnackBar({ message: state.message, color: ACCOUNT.redSurface, floating: true });
     }
   });
 }
@@ -44,8 +45,27 @@ export function useFormKey(): FormKey {
 }
 
 /** A map with the keys whose values the buyer left as they were filled in taken out. */
-export function withoutUntouched(data: Record<string, string>, filled: Readonly<Record<string, string>>) {
+function withoutUntouched(data: Record<string, string>, filled: Readonly<Record<string, string>>) {
   return Object.fromEntries(Object.entries(data).filter(([key, value]) => filled[key] !== value));
+}
+
+/** Fills a form once, from the first profile at hand: `fill` sets the fields and answers the values it
+ *  set, as they would be sent. Text typed before that profile came is replaced; later states change
+ *  nothing. `toSend` leaves out what the buyer did not touch when the fields came from the phone's
+ *  fallback profile, whose values say nothing about what the server holds. */
+export function useFillOnce(profile: ProfileModel | null, fill: (profile: ProfileModel) => Record<string, string>) {
+  const filled = useRef<{ values: Record<string, string>; isFallback: boolean } | null>(null);
+  const [isFilled, setFilled] = useState(false);
+  const latestFill = useRef(fill);
+  latestFill.current = fill;
+  useLayoutEffect(() => {
+    if (filled.current || !profile) return;
+    filled.current = { values: latestFill.current(profile), isFallback: profile.isFallback };
+    setFilled(true);
+  }, [profile]);
+  const toSend = (data: Record<string, string>) =>
+    filled.current?.isFallback ? withoutUntouched(data, filled.current.values) : data;
+  return { isFilled, toSend };
 }
 
 export function FieldLabel({ htmlFor, text, color }: { htmlFor?: string; text: string; color: string }) {
@@ -160,7 +180,8 @@ export function SaveButton({ label, icon, from, isBusy, onPressed }: SaveButtonP
       ) : (
         <>
           {icon}
-          <Typography sx={{ fontFamily: ACCOUNT.font, fontWeight: 700, fontSize: 16 }}>{label}</Typography>
+          {/* Large bold text: white keeps 3:1 over the light end of the gradient. */}
+          <Typography sx={{ fontFamily: ACCOUNT.font, fontWeight: 700, fontSize: 19 }}>{label}</Typography>
         </>
       )}
     </ButtonBase>

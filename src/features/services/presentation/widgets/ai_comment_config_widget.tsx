@@ -27,7 +27,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { type TextController, useControllerText } from '@/shared/presentation/forms/text_controller';
 
 export interface AiCommentConfigWidgetProps {
@@ -256,14 +256,125 @@ export function withSuggestion(focus: string, suggestion: string): string {
   return `${trimmed}, ${suggestion}`;
 }
 
-const FONT = 'Outfit';
+const LANGUAGE_CHOICES = LANGUAGE_OPTIONS.map((name) => ({ key: name, label: name }));
+
+/** The quick-insert suggestions under the focus field; they write into the field and clear no samples. */
+const SuggestionChips = memo(function SuggestionChips({
+  suggestions,
+  accent,
+  controller,
+}: {
+  suggestions: readonly string[];
+  accent: string;
+  controller: TextController;
+}) {
+  // The row scrolls sideways, which clips what leaves its box: padding room for the chips' 48 px touch areas,
+  // given back by the margins so the layout stays as it was.
+  return (
+    <Box sx={{ mt: '-4px', pt: '12px', pb: '16px', mb: '-12px', display: 'flex', gap: 0.75, overflowX: 'auto' }}>
+      {suggestions.map((suggestion) => (
+        <Chip
+          key={suggestion}
+          label={`+ ${suggestion}`}
+          size="small"
+          variant="outlined"
+          onClick={() => {
+            controller.text = withSuggestion(controller.text, suggestion);
+          }}
+          sx={{ flexShrink: 0, color: accent, borderColor: `${accent}66`, bgcolor: '#FFFFFF' }}
+        />
+      ))}
+    </Box>
+  );
+});
 
 /** The AI sample-comment settings card of the order form. Every value comes from the screen; every change
  *  goes back through a callback. */
 export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
+  const { targetName, ...rest } = props;
   const variant = variantOf(props);
   const { accent } = variant;
-  const { quantity, sampleComments, minWords, maxWords } = props;
+  return (
+    <Box
+      data-testid="ai-comment-config"
+      sx={{
+        p: 2,
+        borderRadius: '16px',
+        bgcolor: `${accent}0D`,
+        border: `1px solid ${accent}40`,
+      }}
+    >
+      <CardHeader variant={variant} targetName={targetName} />
+      <CardBody {...rest} variant={variant} />
+    </Box>
+  );
+}
+
+/** The title, the badges and the target's name; only the name follows the link as it is typed. */
+function CardHeader({ variant, targetName }: { variant: Variant; targetName: string }) {
+  return (
+    <>
+      <CardTitle variant={variant} />
+      <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
+        <Pill color={variant.accent}>{variant.badge}</Pill>
+        {targetName !== '' && <TargetPill text={`${variant.targetPrefix}${targetName}`} />}
+      </Box>
+      <CardDescription variant={variant} />
+    </>
+  );
+}
+
+const CardTitle = memo(function CardTitle({ variant }: { variant: Variant }) {
+  const HeaderIcon = variant.headerIcon;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <HeaderIcon sx={{ color: variant.accent }} />
+      <Typography sx={{ fontWeight: 800, fontSize: 16, color: '#111827' }}>{variant.title}</Typography>
+    </Box>
+  );
+});
+
+const CardDescription = memo(function CardDescription({ variant }: { variant: Variant }) {
+  return (
+    <>
+      <Typography sx={{ mt: 1, fontSize: 13, color: '#4B5563' }}>{variant.description}</Typography>
+      <Divider sx={{ my: 1.5 }} />
+    </>
+  );
+});
+
+function TargetPill({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        maxWidth: '100%',
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: '#FEF3C7',
+        border: '1px solid #FCD34D',
+      }}
+    >
+      <StarRounded sx={{ fontSize: 14, color: '#D97706' }} />
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: '#92400E', minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The fields, settings, button and samples: memoised, so a new target name or a change elsewhere on the form
+ *  does not redraw them (nor make the focus field's text area measure itself). */
+const CardBody = memo(function CardBody(props: Omit<AiCommentConfigWidgetProps, 'targetName'> & { variant: Variant }) {
+  const { variant } = props;
+  const { accent } = variant;
+  const { quantity, sampleComments, minWords, maxWords, onLanguageChanged, onToneChanged } = props;
+  // Stable while the screen's own callbacks are, so the memoised parts below skip redraws they don't need.
+  const languageChanged = useCallback((value: string) => onLanguageChanged(value || 'English'), [onLanguageChanged]);
+  const toneChanged = useCallback((value: string) => onToneChanged(value || 'natural'), [onToneChanged]);
   const shown = clamp(quantity, 1, MAX_ON_DISPLAY);
   const onDisplay = sampleComments.slice(0, shown);
   const remaining = clamp(quantity - onDisplay.length, 0, 99999);
@@ -274,52 +385,9 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
     : shown === 1
       ? 'Comment'
       : 'Comments';
-  const HeaderIcon = variant.headerIcon;
 
   return (
-    <Box
-      data-testid="ai-comment-config"
-      sx={{
-        p: 2,
-        borderRadius: '16px',
-        bgcolor: `${accent}0D`,
-        border: `1px solid ${accent}40`,
-        fontFamily: FONT,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <HeaderIcon sx={{ color: accent }} />
-        <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 16, color: '#111827' }}>
-          {variant.title}
-        </Typography>
-      </Box>
-      <Box sx={{ mt: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 0.75 }}>
-        <Pill color={accent}>{variant.badge}</Pill>
-        {props.targetName !== '' && (
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              maxWidth: '100%',
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              bgcolor: '#FEF3C7',
-              border: '1px solid #FCD34D',
-            }}
-          >
-            <StarRounded sx={{ fontSize: 14, color: '#D97706' }} />
-            <Typography
-              noWrap
-              sx={{ fontFamily: FONT, fontSize: 12, fontWeight: 700, color: '#92400E', minWidth: 0 }}
-            >{`${variant.targetPrefix}${props.targetName}`}</Typography>
-          </Box>
-        )}
-      </Box>
-      <Typography sx={{ mt: 1, fontFamily: FONT, fontSize: 13, color: '#4B5563' }}>{variant.description}</Typography>
-      <Divider sx={{ my: 1.5 }} />
-
+    <>
       <FieldLabel icon={variant.nameIcon} color={accent}>
         {variant.nameLabel}
       </FieldLabel>
@@ -335,7 +403,7 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
         <FieldLabel icon={variant.focusIcon} color={accent}>
           {variant.focusLabel}
         </FieldLabel>
-        <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#6B7280', mb: 0.75 }}>{variant.focusHelp}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#6B7280', mb: 0.75 }}>{variant.focusHelp}</Typography>
         <ControllerField
           controller={props.topicController}
           label={variant.focusLabel}
@@ -344,36 +412,16 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
           color={accent}
           multiline
         />
-        {/* The row scrolls sideways, which clips what leaves its box: padding room for the chips' 48 px
-            touch areas, given back by the margins so the layout stays as it was. */}
-        <Box sx={{ mt: '-4px', pt: '12px', pb: '16px', mb: '-12px', display: 'flex', gap: 0.75, overflowX: 'auto' }}>
-          {variant.suggestions.map((suggestion) => (
-            <Chip
-              key={suggestion}
-              label={`+ ${suggestion}`}
-              size="small"
-              variant="outlined"
-              onClick={() => {
-                props.topicController.text = withSuggestion(props.topicController.text, suggestion);
-              }}
-              sx={{ flexShrink: 0, fontFamily: FONT, color: accent, borderColor: `${accent}66`, bgcolor: '#FFFFFF' }}
-            />
-          ))}
-        </Box>
+        <SuggestionChips suggestions={variant.suggestions} accent={accent} controller={props.topicController} />
       </Box>
 
       <Box sx={{ mt: 2, display: 'flex', gap: 1.5 }}>
-        <Dropdown
-          label="Language:"
-          value={props.language}
-          options={LANGUAGE_OPTIONS.map((name) => ({ key: name, label: name }))}
-          onChanged={(value) => props.onLanguageChanged(value || 'English')}
-        />
+        <Dropdown label="Language:" value={props.language} options={LANGUAGE_CHOICES} onChanged={languageChanged} />
         <Dropdown
           label={variant.isReview ? 'Review Tone:' : 'Comment Tone:'}
           value={props.tone}
           options={TONE_OPTIONS}
-          onChanged={(value) => props.onToneChanged(value || 'natural')}
+          onChanged={toneChanged}
         />
       </Box>
 
@@ -394,7 +442,6 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
         sx={{
           mt: 2,
           py: 1.25,
-          fontFamily: FONT,
           fontWeight: 700,
           color: accent,
           borderColor: accent,
@@ -414,7 +461,7 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
           sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-            <Typography sx={{ fontFamily: FONT, fontWeight: 800, fontSize: 14, color: '#111827' }}>
+            <Typography sx={{ fontWeight: 800, fontSize: 14, color: '#111827' }}>
               {variant.samplesTitle(onDisplay.length, quantity)}
             </Typography>
             <CheckCircleRounded sx={{ color: '#16A34A', fontSize: 20 }} />
@@ -440,7 +487,7 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
             }}
           >
             <InfoOutlineRounded sx={{ color: accent, fontSize: 18, mt: '2px' }} />
-            <Typography sx={{ fontFamily: FONT, fontSize: 12, color: '#374151' }}>
+            <Typography sx={{ fontSize: 12, color: '#374151' }}>
               {quantity <= MAX_ON_DISPLAY
                 ? `All ${onDisplay.length}${variant.readyText}`
                 : `${variant.previewText}${remaining}${variant.remainingText}`}
@@ -448,9 +495,9 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
           </Box>
         </Box>
       )}
-    </Box>
+    </>
   );
-}
+});
 
 function Pill({ color, children }: { color: string; children: string }) {
   return (
@@ -462,7 +509,6 @@ function Pill({ color, children }: { color: string; children: string }) {
         borderRadius: '8px',
         bgcolor: `${color}1A`,
         color,
-        fontFamily: FONT,
         fontSize: 12,
         fontWeight: 700,
       }}
@@ -476,12 +522,13 @@ function FieldLabel({ icon: Icon, color, children }: { icon: SvgIconComponent; c
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.75 }}>
       <Icon sx={{ fontSize: 18, color }} />
-      <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, color: '#1F2937' }}>{children}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#1F2937' }}>{children}</Typography>
     </Box>
   );
 }
 
-function ControllerField({
+/** Memoised: MUI's self-sizing text area measures itself on every redraw, which forces a layout. */
+const ControllerField = memo(function ControllerField({
   controller,
   label,
   hint,
@@ -517,14 +564,14 @@ function ControllerField({
               <Icon sx={{ fontSize: 20, color }} />
             </InputAdornment>
           ),
-          sx: { fontFamily: FONT, fontSize: 14, bgcolor: '#FFFFFF' },
+          sx: { fontSize: 14, bgcolor: '#FFFFFF' },
         },
       }}
     />
   );
-}
+});
 
-function Dropdown({
+const Dropdown = memo(function Dropdown({
   label,
   value,
   options,
@@ -538,7 +585,7 @@ function Dropdown({
   const labelId = useId();
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography id={labelId} sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, color: '#1F2937', mb: 0.5 }}>
+      <Typography id={labelId} sx={{ fontWeight: 700, fontSize: 13, color: '#1F2937', mb: 0.5 }}>
         {label}
       </Typography>
       <Select
@@ -547,19 +594,19 @@ function Dropdown({
         labelId={labelId}
         value={options.some((option) => option.key === value) ? value : ''}
         onChange={(event) => onChanged(event.target.value)}
-        sx={{ fontFamily: FONT, fontSize: 13, bgcolor: '#FFFFFF' }}
+        sx={{ fontSize: 13, bgcolor: '#FFFFFF' }}
       >
         {options.map((option) => (
-          <MenuItem key={option.key} value={option.key} sx={{ fontFamily: FONT, fontSize: 14 }}>
+          <MenuItem key={option.key} value={option.key} sx={{ fontSize: 14 }}>
             {option.label}
           </MenuItem>
         ))}
       </Select>
     </Box>
   );
-}
+});
 
-function WordRangeBox({
+const WordRangeBox = memo(function WordRangeBox({
   accent,
   isReview,
   minWords,
@@ -577,12 +624,10 @@ function WordRangeBox({
   return (
     <Box sx={{ mt: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFFFFF', border: '1px solid #E5E7EB' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontFamily: FONT, fontWeight: 700, fontSize: 13, color: '#1F2937' }}>
-          Word Count Limit:
-        </Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#1F2937' }}>Word Count Limit:</Typography>
         <Pill color={accent}>{`${minWords} – ${maxWords} Words`}</Pill>
       </Box>
-      <Typography sx={{ mt: 0.5, fontFamily: FONT, fontSize: 12, color: '#6B7280' }}>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: '#6B7280' }}>
         {isReview
           ? 'Select desired minimum and maximum review word length.'
           : 'Select desired minimum and maximum comment word length.'}
@@ -618,7 +663,6 @@ function WordRangeBox({
               aria-pressed={selected}
               onClick={() => onWordRangeChanged(preset.min, preset.max)}
               sx={{
-                fontFamily: FONT,
                 fontSize: 12,
                 fontWeight: selected ? 800 : 500,
                 color: selected ? accent : '#374151',
@@ -631,9 +675,17 @@ function WordRangeBox({
       </Box>
     </Box>
   );
-}
+});
 
-function SampleRow({ position, text, accent }: { position: number; text: string; accent: string }) {
+const SampleRow = memo(function SampleRow({
+  position,
+  text,
+  accent,
+}: {
+  position: number;
+  text: string;
+  accent: string;
+}) {
   return (
     <Box sx={{ mt: 1.25, pt: 1.25, borderTop: '1px solid #F3F4F6' }}>
       <Box
@@ -645,14 +697,13 @@ function SampleRow({ position, text, accent }: { position: number; text: string;
           borderRadius: '6px',
           bgcolor: `${accent}1A`,
           color: accent,
-          fontFamily: FONT,
           fontSize: 11,
           fontWeight: 800,
         }}
       >
         {`#${position} • ${wordCount(text)}w`}
       </Box>
-      <Typography sx={{ mt: 0.5, fontFamily: FONT, fontSize: 13, color: '#111827' }}>{text}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: '#111827' }}>{text}</Typography>
     </Box>
   );
-}
+});

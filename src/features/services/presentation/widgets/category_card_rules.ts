@@ -9,6 +9,7 @@ import PersonAddAlt1Rounded from '@mui/icons-material/PersonAddAlt1Rounded';
 import RateReviewRounded from '@mui/icons-material/RateReviewRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import ThumbUpAltRounded from '@mui/icons-material/ThumbUpAltRounded';
+import { holdsAny } from '@/core/utils/holds_any';
 import type { ServiceModel } from '../../domain/models/service_model';
 
 // The category card judges a service partly by the card it sits in (its title), so these tests are not the
@@ -18,24 +19,21 @@ import type { ServiceModel } from '../../domain/models/service_model';
 export type CardService = Pick<ServiceModel, 'code' | 'name' | 'category' | 'serviceType' | 'aiGeneratorEnabled'> &
   Partial<Pick<ServiceModel, 'description'>>;
 
+/** The card's title and the service's fields the rules read, in capitals. */
 interface Upper {
-  readonly t: string;
-  readonly c: string;
-  readonly k: string;
-  readonly n: string;
+  readonly cardTitle: string;
+  readonly category: string;
+  readonly code: string;
+  readonly name: string;
 }
 
 function upper(title: string, service: CardService): Upper {
   return {
-    t: title.toUpperCase(),
-    c: service.category.toUpperCase(),
-    k: service.code.toUpperCase(),
-    n: service.name.toUpperCase(),
+    cardTitle: title.toUpperCase(),
+    category: service.category.toUpperCase(),
+    code: service.code.toUpperCase(),
+    name: service.name.toUpperCase(),
   };
-}
-
-function holdsAny(text: string, ...words: string[]): boolean {
-  return words.some((word) => text.includes(word));
 }
 
 /** Whether any of the texts holds any of the words. */
@@ -44,25 +42,34 @@ function anyHolds(texts: readonly string[], ...words: string[]): boolean {
 }
 
 export function isServiceGoogleMaps(title: string, service: CardService): boolean {
-  const { t, c, k, n } = upper(title, service);
+  const { cardTitle, category, code, name } = upper(title, service);
   return (
-    anyHolds([t, c, k, n], 'MAP', 'GMB') ||
-    anyHolds([t, c], 'BUSINESS') ||
-    k.includes('GOOGLE_BUSINESS') ||
-    n.includes('GOOGLE BUSINESS')
+    anyHolds([cardTitle, category, code, name], 'MAP', 'GMB') ||
+    anyHolds([cardTitle, category], 'BUSINESS') ||
+    code.includes('GOOGLE_BUSINESS') ||
+    name.includes('GOOGLE BUSINESS')
   );
 }
 
 export function isServiceInstall(title: string, service: CardService): boolean {
-  const { t, c, k, n } = upper(title, service);
-  return anyHolds([t, c, k, n], 'INSTALL') || anyHolds([k, n], 'DOWNLOAD') || k.startsWith('APP_');
+  const { cardTitle, category, code, name } = upper(title, service);
+  return (
+    anyHolds([cardTitle, category, code, name], 'INSTALL') ||
+    anyHolds([code, name], 'DOWNLOAD') ||
+    code.startsWith('APP_')
+  );
 }
 
 /** "INSTALL" holds "INSTA", so install and app services are ruled out first. */
 export function isServiceInstagram(title: string, service: CardService): boolean {
-  const { t, c, k, n } = upper(title, service);
-  if (anyHolds([t, c, k, n], 'INSTALL') || anyHolds([t, c], 'APP') || k.startsWith('APP_')) return false;
-  return k.startsWith('IG_') || k === 'IG' || anyHolds([t, c, k, n], 'INSTA');
+  const { cardTitle, category, code, name } = upper(title, service);
+  if (
+    anyHolds([cardTitle, category, code, name], 'INSTALL') ||
+    anyHolds([cardTitle, category], 'APP') ||
+    code.startsWith('APP_')
+  )
+    return false;
+  return code.startsWith('IG_') || code === 'IG' || anyHolds([cardTitle, category, code, name], 'INSTA');
 }
 
 /** A combo for the card's badge and pill. */
@@ -83,20 +90,20 @@ export function shownServices<S extends CardService & Pick<ServiceModel, 'isActi
 }
 
 export function getCategoryAssetIcon(title: string): string | null {
-  const t = title.toUpperCase();
-  if (holdsAny(t, 'MAP', 'GMB', 'BUSINESS')) return 'assets/icons/google-maps.png';
-  if (holdsAny(t, 'PLAY', 'GOOGLE')) return 'assets/icons/google-play.png';
-  if (holdsAny(t, 'YOUTUBE', 'YT', 'VIDEO')) return 'assets/icons/youtube.png';
-  if (holdsAny(t, 'APP', 'INSTALL', 'MOBILE', 'DOWNLOAD')) return 'assets/icons/app_install.png';
-  if (holdsAny(t, 'INSTAGRAM', 'IG', 'REEL', 'INSTA')) return 'assets/icons/instagram.png';
-  if (t.includes('CHAT')) return 'assets/icons/mobile-chatting.png';
-  if (holdsAny(t, 'WEB', 'TRAFFIC', 'MARKETING')) return 'assets/icons/marketing.png';
+  const cardTitle = title.toUpperCase();
+  if (holdsAny(cardTitle, 'MAP', 'GMB', 'BUSINESS')) return 'assets/icons/google-maps.png';
+  if (holdsAny(cardTitle, 'PLAY', 'GOOGLE')) return 'assets/icons/google-play.png';
+  if (holdsAny(cardTitle, 'YOUTUBE', 'YT', 'VIDEO')) return 'assets/icons/youtube.png';
+  if (holdsAny(cardTitle, 'APP', 'INSTALL', 'MOBILE', 'DOWNLOAD')) return 'assets/icons/app_install.png';
+  if (holdsAny(cardTitle, 'INSTAGRAM', 'IG', 'REEL', 'INSTA')) return 'assets/icons/instagram.png';
+  if (cardTitle.includes('CHAT')) return 'assets/icons/mobile-chatting.png';
+  if (holdsAny(cardTitle, 'WEB', 'TRAFFIC', 'MARKETING')) return 'assets/icons/marketing.png';
   return null;
 }
 
 export function getServiceAssetIcon(title: string, service: CardService): string | null {
-  const { k, n } = upper(title, service);
-  const kn = [k, n];
+  const { code, name } = upper(title, service);
+  const kn = [code, name];
   if (isCardCombo(service)) return 'assets/icons/marketing.png';
   if (isServiceGoogleMaps(title, service)) return 'assets/icons/google-maps.png';
   if (isServiceInstall(title, service)) return 'assets/icons/app_install.png';
@@ -107,21 +114,21 @@ export function getServiceAssetIcon(title: string, service: CardService): string
     return 'assets/icons/instagram.png';
   }
   if (anyHolds(kn, 'REVIEW')) return 'assets/icons/review.png';
-  if (anyHolds(kn, 'RATING') || n.includes('STAR')) return 'assets/icons/rating.png';
+  if (anyHolds(kn, 'RATING') || name.includes('STAR')) return 'assets/icons/rating.png';
   if (anyHolds(kn, 'COMMENT')) return 'assets/icons/comment.png';
   if (anyHolds(kn, 'SUB')) return 'assets/icons/subscribe.png';
   if (anyHolds(kn, 'LIKE')) return 'assets/icons/like.png';
-  if (holdsAny(k, 'PLAY', 'WATCH') || holdsAny(n, 'WATCH', 'VIEW')) return 'assets/icons/play.png';
-  if (k.includes('GOOGLE')) return 'assets/icons/google-play.png';
-  if (holdsAny(k, 'YT', 'YOUTUBE')) return 'assets/icons/youtube.png';
-  if (k.includes('INSTA') && !k.includes('INSTALL')) return 'assets/icons/instagram.png';
+  if (holdsAny(code, 'PLAY', 'WATCH') || holdsAny(name, 'WATCH', 'VIEW')) return 'assets/icons/play.png';
+  if (code.includes('GOOGLE')) return 'assets/icons/google-play.png';
+  if (holdsAny(code, 'YT', 'YOUTUBE')) return 'assets/icons/youtube.png';
+  if (code.includes('INSTA') && !code.includes('INSTALL')) return 'assets/icons/instagram.png';
   return null;
 }
 
 /** The symbol drawn where a service has no image, or its image fails to load. */
 export function getServiceSubIcon(title: string, service: CardService): SvgIconComponent {
-  const { k, n } = upper(title, service);
-  const kn = [k, n];
+  const { code, name } = upper(title, service);
+  const kn = [code, name];
   if (isCardCombo(service)) return AutoAwesomeRounded;
   if (isServiceGoogleMaps(title, service)) return anyHolds(kn, 'REVIEW') ? RateReviewRounded : StarRounded;
   if (isServiceInstall(title, service)) return InstallMobileRounded;
@@ -131,8 +138,8 @@ export function getServiceSubIcon(title: string, service: CardService): SvgIconC
     if (anyHolds(kn, 'FOLLOW', 'SUB')) return PersonAddAlt1Rounded;
     return CameraAltRounded;
   }
-  if (k.includes('REVIEW')) return RateReviewRounded;
-  if (k.includes('RATING')) return StarRounded;
+  if (code.includes('REVIEW')) return RateReviewRounded;
+  if (code.includes('RATING')) return StarRounded;
   if (anyHolds(kn, 'COMMENT')) return ChatBubbleRounded;
   if (anyHolds(kn, 'LIKE')) return ThumbUpAltRounded;
   if (anyHolds(kn, 'SUB')) return NotificationsActiveRounded;

@@ -1,3 +1,4 @@
+import { holdsAny } from '@/core/utils/holds_any';
 import type { ServiceModel } from '../../domain/models/service_model';
 import { type CardService, isServiceGoogleMaps, isServiceInstagram, isServiceInstall } from './category_card_rules';
 
@@ -192,10 +193,6 @@ const PROFILES = {
     ],
   },
 } as const satisfies Record<string, ServiceInfoProfile>;
-
-function holdsAny(text: string, ...words: string[]): boolean {
-  return words.some((word) => text.includes(word));
-}
 
 /** Which profile a service of the card titled `title` gets; the first matching rule wins. */
 export function serviceProfileKey(title: string, service: CardService): ServiceProfileKey {

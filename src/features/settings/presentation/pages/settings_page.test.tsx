@@ -8,6 +8,9 @@ import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import { renderPage } from '@/test/render_page';
 import { SettingsPage } from './settings_page';
 
+// Whole pages under StrictMode: on a busy machine one story can take longer than the default 5 s.
+const PAGE_TIMEOUT = { timeout: 30_000 };
+
 beforeEach(async () => {
   localStorage.clear();
   getIt.reset();
@@ -24,7 +27,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('SettingsPage', () => {
+describe('SettingsPage', PAGE_TIMEOUT, () => {
   it('follows the display currency on its "Pricing Currency" row, with the rate in whole rupees for dollars', async () => {
     render(
       <NavigatorHost
@@ -43,7 +46,7 @@ describe('SettingsPage', () => {
   });
 });
 
-describe('SettingsPage switches and fixed rows', () => {
+describe('SettingsPage switches and fixed rows', PAGE_TIMEOUT, () => {
   const open = () =>
     renderPage(() => <p>hub</p>, { initialRoute: '/main', routes: { '/settings': () => <SettingsPage /> } });
 

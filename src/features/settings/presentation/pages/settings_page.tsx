@@ -18,10 +18,9 @@ import { TitledPage } from '@/core/routes/titled_page';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import { ACCOUNT, tint } from '@/features/profile/presentation/widgets/account_palette';
+import { SectionCard, SectionHeader } from '@/features/profile/presentation/widgets/account_section';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
-
-const SECTION_GREY = '#94A3B8';
 
 /** The route "/settings". The switches live only while the screen is open: nothing stores or reads them.
  *  The one row that acts beyond the screen is the display currency. */
@@ -36,7 +35,7 @@ export function SettingsPage() {
     <TitledPage title="App Preferences & Settings" tone="dark">
       <Box sx={{ px: 2, pt: 1, pb: 6, fontFamily: ACCOUNT.font }}>
         <SectionHeader text="PUSH NOTIFICATIONS" />
-        <SettingsCard>
+        <SectionCard>
           <SwitchTile
             icon={<CampaignRounded />}
             title="Campaign Live Alerts"
@@ -65,9 +64,9 @@ export function SettingsPage() {
             value={viralTips}
             onChange={setViralTips}
           />
-        </SettingsCard>
+        </SectionCard>
         <SectionHeader text="INTERFACE & PERFORMANCE" />
-        <SettingsCard>
+        <SectionCard>
           <SwitchTile
             icon={<VibrationRounded />}
             title="Haptic Feedback"
@@ -82,9 +81,9 @@ export function SettingsPage() {
             subtitle="Cyber Obsidian (OLED Optimized)"
             end={<CheckCircleRounded aria-label="Selected" sx={{ color: ACCOUNT.green }} />}
           />
-        </SettingsCard>
+        </SectionCard>
         <SectionHeader text="APPLICATION INFO" />
-        <SettingsCard>
+        <SectionCard>
           <Row
             icon={<InfoRounded />}
             title="Client Version"
@@ -104,45 +103,9 @@ export function SettingsPage() {
               end={<ChevronRightRounded sx={{ color: ACCOUNT.muted }} />}
             />
           </ButtonBase>
-        </SettingsCard>
+        </SectionCard>
       </Box>
     </TitledPage>
-  );
-}
-
-function SectionHeader({ text }: { text: string }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{
-        fontFamily: ACCOUNT.font,
-        fontSize: 12,
-        fontWeight: 700,
-        letterSpacing: 1.4,
-        color: SECTION_GREY,
-        mt: 3,
-        mb: 1,
-        ml: 0.5,
-      }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
-function SettingsCard({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        borderRadius: '18px',
-        overflow: 'hidden',
-        bgcolor: ACCOUNT.card,
-        border: '1px solid rgba(255, 255, 255, 0.06)',
-        '& > * + *': { borderTop: '1px solid rgba(255, 255, 255, 0.06)' },
-      }}
-    >
-      {children}
-    </Box>
   );
 }
 

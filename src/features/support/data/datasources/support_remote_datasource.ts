@@ -8,15 +8,15 @@ export abstract class SupportRemoteDataSource {
 }
 
 export class SupportRemoteDataSourceImpl extends SupportRemoteDataSource {
-  readonly client: DioClient;
+  readonly #client: DioClient;
 
   constructor(client: DioClient) {
     super();
-    this.client = client;
+    this.#client = client;
   }
 
   async getTickets(): Promise<SupportTicketModel[]> {
-    const reply = await this.client.get('/buyer/support/tickets');
+    const reply = await this.#client.get('/buyer/support/tickets');
     const body = reply.data;
     if (reply.status !== 200 || body === undefined || body === null || body === '') return [];
     if (!isJson(body)) throw new TypeError('The tickets reply is not an object');

@@ -1,6 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { describe, expect, it, vi } from 'vitest';
 import { type Failure, ServerFailure } from '@/core/errors/failures';
+import { WALLET_BALANCE, walletTransaction } from '@/test/wallet_fixtures';
 import type { Transaction } from '../../domain/entities/transaction';
 import type { WalletBalance } from '../../domain/entities/wallet_balance';
 import { WalletRepository } from '../../domain/repositories/wallet_repository';
@@ -12,26 +13,8 @@ import { WalletBloc } from './wallet_bloc';
 import { GetBalanceEvent, GetTransactionsEvent, LoadMoreTransactionsEvent, RefreshWalletEvent } from './wallet_event';
 import { TransactionsLoadingMore, WalletError, WalletLoaded, WalletLoading, type WalletState } from './wallet_state';
 
-const BALANCE: WalletBalance = {
-  totalBalance: 300,
-  availableBalance: 200,
-  reservedBalance: 100,
-  currency: 'INR',
-  lastUpdated: new Date('2026-01-01T00:00:00Z'),
-};
-
-function tx(id: string, type: Transaction['type'] = 'credit'): Transaction {
-  return {
-    id,
-    type,
-    amount: 10,
-    balanceBefore: 0,
-    balanceAfter: 10,
-    status: 'successful',
-    description: id,
-    createdAt: new Date('2026-01-01T00:00:00Z'),
-  };
-}
+const BALANCE = WALLET_BALANCE;
+const tx = walletTransaction;
 
 /** `n` rows named after their filter and page, e.g. "credit-p2-3". */
 function page(n: number, type = 'all', pageNo = 1): Transaction[] {

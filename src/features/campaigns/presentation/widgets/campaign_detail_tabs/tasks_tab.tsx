@@ -32,12 +32,13 @@ export function TasksTab({ campaignId }: { readonly campaignId: string }) {
     isLoading,
     error,
     value: tasks,
+    generation,
     reload,
   } = useTabLoad(() => getIt.get(CampaignRepository).getCampaignTasks(campaignId), EMPTY);
   if (isLoading) return <TabLoading text="Loading campaign tasks..." />;
   if (error !== null) return <TabError message={error} onRetry={() => void reload()} />;
-  // Built anew after every load, so "All" is selected again.
-  return <LoadedTasks tasks={tasks} onRefresh={reload} />;
+  // Built anew after every load, so "All" is selected again (also when a fast reply skips the loading frame).
+  return <LoadedTasks key={generation} tasks={tasks} onRefresh={reload} />;
 }
 
 function LoadedTasks({

@@ -7,6 +7,8 @@ export interface TabLoad<T> {
   /** The failure message of the last load; cleared when a load starts. */
   readonly error: string | null;
   readonly value: T;
+  /** Counts the loads started; a view keyed on it is built anew by every reload. */
+  readonly generation: number;
 }
 
 /**
@@ -20,7 +22,7 @@ export function useTabLoad<T>(
 ): TabLoad<T> & {
   readonly reload: () => Promise<void>;
 } {
-  const [state, setState] = useState<TabLoad<T>>({ isLoading: true, error: null, value: initial });
+  const [state, setState] = useState<TabLoad<T>>({ isLoading: true, error: null, value: initial, generation: 0 });
   const latestLoad = useRef(load);
   latestLoad.current = load;
   const alive = useRef(true);
@@ -29,12 +31,12 @@ export function useTabLoad<T>(
 
   const reload = useCallback(async () => {
     const mine = ++sequence.current;
-    setState((previous) => ({ ...previous, isLoading: true, error: null }));
+    setState((previous) => ({ ...previous, isLoading: true, error: null, generation: mine }));
     const result = await latestLoad.current();
     if (!alive.current || mine !== sequence.current) return;
     setState((previous) =>
       result.match(
-        (value) => ({ isLoading: false, error: null, value }),
+        (value) => ({ ...previous, isLoading: false, error: null, value }),
         (failure) => ({ ...previous, isLoading: false, error: failure.message }),
       ),
     );
