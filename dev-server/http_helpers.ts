@@ -75,6 +75,17 @@ export function sendText(
   response.end(text);
 }
 
+export function sendBytes(
+  response: ServerResponse,
+  status: number,
+  bytes: Buffer,
+  contentType = 'application/octet-stream',
+  headers: Record<string, string> = {},
+): void {
+  response.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, ...headers });
+  response.end(bytes);
+}
+
 export function sendEmpty(response: ServerResponse, status: number, headers: Record<string, string> = {}): void {
   response.writeHead(status, headers);
   response.end();

@@ -11,6 +11,7 @@ import {
   parseBody,
   queryOf,
   readBody,
+  sendBytes,
   sendEmpty,
   sendJson,
   sendText,
@@ -70,11 +71,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const api = new Router();
   const supportChat = new Router();
-  for (const register of FEATURES) register({ api, supportChat, sockets }, store);
+  const control = controlRouter({ store, log, replies, sockets });
+  for (const register of FEATURES) register({ api, supportChat, sockets, control }, store);
   const mounts: Mount[] = [
     { prefix: '/api/v1', router: api, isApi: true },
     { prefix: '/support-chat', router: supportChat, isApi: true },
-    { prefix: '/__control', router: controlRouter({ store, log, replies, sockets }), isApi: false },
+    { prefix: '/__control', router: control, isApi: false },
   ];
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -211,7 +213,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 function sendReply(response: ServerResponse, reply: ApiReply, cors: Record<string, string>): void {
   const status = reply.status ?? 200;
   const headers = { ...cors, ...reply.headers };
-  if (reply.text !== undefined) sendText(response, status, reply.text, reply.contentType, headers);
+  if (reply.bytes !== undefined) sendBytes(response, status, reply.bytes, reply.contentType, headers);
+  else if (reply.text !== undefined) sendText(response, status, reply.text, reply.contentType, headers);
   else if (reply.body !== undefined) sendJson(response, status, reply.body, headers);
   else sendEmpty(response, status, headers);
 }

@@ -9,11 +9,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRouter } from '@/core/routes/app_router';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
+import { registerPushBackgroundHandler } from '@/core/services/notification_service';
 import { QuenlowApp } from './quenlow_app';
 import { startUp } from './start_up';
 
 async function main() {
-  await startUp();
+  await startUp(registerPushBackgroundHandler);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container, {

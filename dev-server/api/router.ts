@@ -21,6 +21,8 @@ export interface ApiReply {
   readonly status?: number;
   readonly body?: unknown;
   readonly text?: string;
+  /** Raw bytes, sent as `contentType`. */
+  readonly bytes?: Buffer;
   readonly contentType?: string;
   readonly headers?: Record<string, string>;
 }

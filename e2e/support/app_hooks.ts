@@ -112,3 +112,17 @@ export async function pressBack(page: Page): Promise<void> {
 export function withoutSeededCampaigns(app: Pick<AppUnderTest, 'state'>): void {
   app.state.slice<StoredOrder[]>(ORDERS_SLICE).value = [];
 }
+
+/** Stores a buyer session on the login screen and starts the app again: the shell opens signed in, and start-up
+ *  has run with that session. `before` runs just before the restart (e.g. to set a stand-in adapter's answer). */
+export async function restartSignedIn(
+  page: Page,
+  session: BuyerSession = DEMO_SESSION,
+  before?: (page: Page) => Promise<unknown>,
+): Promise<void> {
+  await page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
+  await storeSession(page, session);
+  await before?.(page);
+  await page.reload({ waitUntil: 'load' });
+  await page.getByRole('navigation').waitFor();
+}

@@ -1,4 +1,5 @@
 import { DioClient } from '@/core/network/dio_client';
+import { CHAT_TOKEN_REGISTRAR } from '@/core/services/notification_service';
 import {
   SupportRemoteDataSource,
   SupportRemoteDataSourceImpl,
@@ -13,4 +14,9 @@ export function registerSupport(getIt: GetIt): void {
   getIt.registerLazySingleton(SupportRemoteDataSource, () => new SupportRemoteDataSourceImpl(getIt.get(DioClient)));
   getIt.registerLazySingleton(SupportRepository, () => new SupportRepositoryImpl(getIt.get(SupportRemoteDataSource)));
   getIt.registerFactory(SupportBloc, () => new SupportBloc(getIt.get(SupportRepository)));
+  // Loaded on first use, so the chat client (and its socket library) stays out of the start-up code.
+  getIt.registerSingleton(CHAT_TOKEN_REGISTRAR, async (buyerId: string, pushToken: string) => {
+    const { BuyerChatService } = await import('@/features/support/data/buyer_chat_service');
+    return BuyerChatService.instance.registerFcmToken(buyerId, pushToken);
+  });
 }

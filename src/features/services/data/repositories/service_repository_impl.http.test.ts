@@ -87,7 +87,7 @@ describe('the stand-in’s service list', () => {
   it('serves the seeded templates under "services" and follows changes to its slice until reset', async () => {
     const store = new Store();
     const api = new Router();
-    registerServices({ api, supportChat: new Router(), sockets: undefined as never }, store);
+    registerServices({ api, supportChat: new Router(), sockets: undefined as never, control: new Router() }, store);
     const route = api.match('GET', '/buyer/services');
     if (!route) throw new Error('GET /buyer/services is not registered');
     const ask = async () => (await route.handler({} as never)).body;
