@@ -11,8 +11,8 @@ import {
   PersonRounded,
 } from '@mui/icons-material';
 import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { type ReactElement, type ReactNode, useCallback, useRef, useState } from 'react';
-import { useBackGuard } from '@/core/routes/navigator';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBackGuard, useIsTopPage } from '@/core/routes/navigator';
 import { PageErrorBoundary } from '@/core/routes/page_error_boundary';
 import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { CampaignsPage } from '@/features/campaigns/presentation/pages/campaigns_page';
@@ -23,6 +23,9 @@ import {
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { WalletScreen } from '@/features/wallet/presentation/pages/wallet_screen';
+import { setSnackBarBottomInset } from './snack_bar';
+
+const TAB_BAR_HEIGHT = 'calc(64px + env(safe-area-inset-bottom))';
 
 const HOME = 0;
 const CREATE = 2;
@@ -70,6 +73,14 @@ export function MainNavigationPage() {
     return true;
   });
 
+  // While the shell is the top page its snack bars sit above the tab bar.
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    setSnackBarBottomInset(TAB_BAR_HEIGHT);
+    return () => setSnackBarBottomInset('0px');
+  }, [isTop]);
+
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -88,7 +99,7 @@ export function MainNavigationPage() {
         onChange={(_, index: number) => setCurrentIndex(index)}
         sx={{
           flexShrink: 0,
-          height: 'calc(64px + env(safe-area-inset-bottom))',
+          height: TAB_BAR_HEIGHT,
           pb: 'env(safe-area-inset-bottom)',
           bgcolor: '#FFFFFF',
           borderTop: '1px solid',

@@ -54,6 +54,22 @@ class SnackBarMessenger {
 
 export const snackBarMessenger = new SnackBarMessenger();
 
+// What a screen keeps clear at the bottom (the tab bar while the shell is on top): a snack bar sits above it,
+// as a phone scaffold places it above its bottom navigation, so the tabs stay tappable.
+let bottomInset = '0px';
+const insetListeners = new Set<() => void>();
+
+export function setSnackBarBottomInset(inset: string): void {
+  if (inset === bottomInset) return;
+  bottomInset = inset;
+  for (const listener of [...insetListeners]) listener();
+}
+
+function subscribeInset(listener: () => void): () => void {
+  insetListeners.add(listener);
+  return () => insetListeners.delete(listener);
+}
+
 export function showSnackBar(options: SnackBarOptions): void {
   snackBarMessenger.show(options);
 }
@@ -65,6 +81,7 @@ const SNACK_BAR_DEFAULT_GREY = '#323232';
 /** Mounted once at the app root, above every page. */
 export function SnackBarHost() {
   const shown = useSyncExternalStore(snackBarMessenger.subscribe, () => snackBarMessenger.current);
+  const inset = useSyncExternalStore(subscribeInset, () => bottomInset);
   if (!shown) return null;
   const { id, message, color, durationMs, persistent, floating, icon, action } = shown;
   const background = color ?? SNACK_BAR_DEFAULT_GREY;
@@ -79,7 +96,11 @@ export function SnackBarHost() {
       onClose={(_, reason) => {
         if (reason !== 'clickaway') snackBarMessenger.hide(id);
       }}
-      sx={floating ? { bottom: { xs: 88 } } : { left: { xs: 0 }, right: { xs: 0 }, bottom: { xs: 0 } }}
+      sx={
+        floating
+          ? { bottom: { xs: `max(88px, calc(${inset} + 16px))` } }
+          : { left: { xs: 0 }, right: { xs: 0 }, bottom: { xs: inset } }
+      }
     >
       <Alert
         role="alert"
