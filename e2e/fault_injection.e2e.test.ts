@@ -96,6 +96,8 @@ describe('a buyer journey while the server fails', () => {
     await waitFor(async () => (await standIn.requests({ method: 'GET', path: PENDING })).length > 0, {
       what: 'the queue to be asked for',
     });
+    // The failure is said once its slow reply lands, before the buyer moves on.
+    await alert(page, 'Server error (500)').waitFor();
     await expectStanding(app, 'review queue 500');
 
     // The top-up: the payment order fails and the amount stays.
