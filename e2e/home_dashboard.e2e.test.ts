@@ -52,6 +52,28 @@ const currentDot = (page: Page) =>
     .getByTestId('carousel-dots')
     .evaluate((dots) => [...dots.children].findIndex((dot) => (dot as HTMLElement).dataset.current === 'true'));
 
+/**
+ * Stamps, on the page's own clock, each change of the current dot from the moment the dots first show, so
+ * a slow test runner cannot shorten the beat it measures.
+ */
+async function recordDotChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const stamps: number[] = [];
+    let last = -2;
+    Object.assign(window, { __dotChanges: stamps });
+    new MutationObserver(() => {
+      const dots = document.querySelector('[data-testid="carousel-dots"]');
+      if (!dots) return;
+      const current = [...dots.children].findIndex((dot) => (dot as HTMLElement).dataset.current === 'true');
+      if (current === last) return;
+      last = current;
+      stamps.push(performance.now());
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-current'] });
+  });
+}
+
+const dotChanges = (page: Page) => page.evaluate(() => (window as unknown as { __dotChanges: number[] }).__dotChanges);
+
 function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     ((window as unknown as WithHooks).__quenlow.navigatorKey.currentState?.entries ?? []).map((e) => e.settings.name),
@@ -172,14 +194,13 @@ describe('a buyer opens Home and sees their dashboard', () => {
 
 describe('a buyer watches the banner carousel', () => {
   it('advances by itself after about 4 seconds, follows a swipe at once, and its button opens its route', async () => {
-    app = await openHome();
+    app = await openHome(({ page }) => recordDotChanges(page));
     const { page } = app;
     await card(page).waitFor();
     expect(await currentBanner(page).textContent()).toBe('Dominate Google Play Store');
-    expect(await currentDot(page)).toBe(0);
-    const shown = Date.now();
-    await waitFor(async () => (await currentDot(page)) === 1, { what: 'the second banner', timeoutMs: 7000 });
-    expect(Date.now() - shown).toBeGreaterThan(2500);
+    await waitFor(async () => (await currentDot(page)) === 1, { what: 'the second banner', timeoutMs: 10_000 });
+    const [shown = 0, advanced = 0] = await dotChanges(page);
+    expect(advanced - shown).toBeGreaterThan(3500);
     await waitFor(async () => (await currentBanner(page).textContent()) === 'Dominate Google Maps & GMB', {
       what: 'the second banner in the middle',
     });

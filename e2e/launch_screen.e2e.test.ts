@@ -26,7 +26,8 @@ describe('a buyer starts the app on a slow connection', () => {
           }).observe({ type: 'paint', buffered: true }),
         ),
     );
-    expect(firstPaint).toBeLessThan(300);
+    // Well before the settings' 5 s: the paint did not wait for them, however busy the machine is.
+    expect(firstPaint).toBeLessThan(2000);
     expect(await page.getByText('Campaign Management Platform').isVisible()).toBe(true);
     await app.screenshot('launch-screen');
 

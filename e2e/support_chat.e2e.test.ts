@@ -29,6 +29,10 @@ async function joins(app: AppUnderTest): Promise<string[]> {
 async function openChat(): Promise<AppUnderTest> {
   const app = await openApp();
   await restartSignedIn(app.page);
+  // The shell's profile read caches the buyer's e-mail; the chat must not race it for who the buyer is.
+  await waitFor(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.user_email') !== null), {
+    what: "the profile's e-mail to be cached",
+  });
   await pushRoute(app.page, '/chat');
   await app.page.getByText('Support Desk', { exact: true }).waitFor();
   await waitFor(async () => (await joins(app)).includes(BUYER), { what: 'the chat socket to join' });
@@ -56,8 +60,9 @@ describe('a buyer chats with the support desk', () => {
     await bubble(page, 'can my YouTube campaign start today').getByText('1:35 PM').waitFor();
     await bubble(page, 'dispatch queue').getByText('1:37 PM').waitFor();
     const load = await app.standIn.waitForRequest({ method: 'GET', path: `${REST}/${BUYER}` });
-    // The stored session keeps no name or e-mail in the preferences: the chat names the buyer "Buyer".
-    expect(load.query).toStrictEqual({ name: 'Buyer', email: '' });
+    // The stored session keeps no business name, so the chat names the buyer "Buyer"; the e-mail is the
+    // one the profile read cached.
+    expect(load.query).toStrictEqual({ name: 'Buyer', email: 'asha.demo@example.com' });
     expect(load.headers.authorization).toBe(`Bearer ${DEMO_SESSION.token}`);
     const sockets = await app.standIn.sockets();
     expect(sockets.some((s) => s.auth.Authorization === `Bearer ${DEMO_SESSION.token}`)).toBe(true);
@@ -119,9 +124,10 @@ describe('a buyer chats with the support desk', () => {
 
   it('shows the desk typing for about 4 seconds after its last event, ignoring a lower-case sender', async () => {
     const { page } = app;
+    // Taken before the events: the page cannot have heard them earlier.
+    const shown = Date.now();
     await app.standIn.emit('buyer_typing', { senderType: 'admin', isTyping: true }, ROOM);
     await app.standIn.emit('buyer_typing', { senderType: 'ADMIN', isTyping: true }, ROOM);
-    const shown = Date.now();
     await page.getByText('Admin Desk is typing...').waitFor();
     await page.getByRole('status').getByText('typing...').waitFor();
     await app.screenshot('chat-desk-typing');
