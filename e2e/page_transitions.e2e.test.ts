@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pushRoute, storeSession } from './support/app_hooks';
 import { type AppUnderTest, openApp } from './support/app_under_test';
+import { waitFor } from './support/wait_for';
 
 /**
  * Watches every frame from now on: a frame counts as blank when no page of the navigator that is on
@@ -24,21 +25,29 @@ async function watchForBlankFrames(page: Page): Promise<() => Promise<string[]>>
 }
 
 /** Holds every request for a file of `chunk` back for `ms`, after failing the first `failures`. */
-async function slowChunk(app: AppUnderTest, chunk: RegExp, options: { ms?: number; failures?: number }) {
+/** Resolves with how many of the chunk's fetches have been failed so far. */
+async function slowChunk(
+  app: AppUnderTest,
+  chunk: RegExp,
+  options: { ms?: number; failures?: number },
+): Promise<() => number> {
   let failures = options.failures ?? 0;
+  let failed = 0;
   await app.context.route(chunk, async (route) => {
     if (failures > 0) {
       failures -= 1;
+      failed += 1;
       return route.abort('connectionreset');
     }
     await new Promise((resolve) => setTimeout(resolve, options.ms ?? 0));
     return route.continue();
   });
+  return () => failed;
 }
 
 /** A signed-in buyer on a fresh start, the chunk rules in place before any code loads; the login screen
  *  stays up (the stored session is put in after the splash). */
-async function onLoginWith(rules: (app: AppUnderTest) => Promise<void>): Promise<AppUnderTest> {
+async function onLoginWith(rules: (app: AppUnderTest) => Promise<unknown>): Promise<AppUnderTest> {
   const app = await openApp();
   await rules(app);
   await app.page.reload({ waitUntil: 'load' });
@@ -74,8 +83,14 @@ describe('a buyer opens a page for the first time', () => {
 
   it('whose code fails to load, sees why and loads it with "Try Again"', async () => {
     // The early fetch after the first paint fails, and so does the fetch when the page opens.
-    app = await onLoginWith((app) => slowChunk(app, /invoices_page-.*\.js$/, { failures: 2 }));
+    let failed = () => 0;
+    app = await onLoginWith(async (app) => {
+      failed = await slowChunk(app, /invoices_page-[^/]*\.js(\?|$)/, { failures: 2 });
+    });
     const { page } = app;
+    // Opened while the early fetch was still under way, the page would share its one failure. Each later
+    // fetch asks anew: the browser keeps a failed module and would not fetch the same address again.
+    await waitFor(async () => failed() === 1, { what: 'the early fetch to fail' });
 
     await pushRoute(page, '/invoices');
     const route = page.locator('[data-route="/invoices"]');
@@ -84,5 +99,6 @@ describe('a buyer opens a page for the first time', () => {
     await route.getByRole('button', { name: 'Try Again' }).click();
     await route.getByText('Invoices & Receipts').waitFor();
     expect(await route.getByText('Something went wrong').count()).toBe(0);
+    expect(failed()).toBe(2);
   });
 });

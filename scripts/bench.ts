@@ -87,9 +87,10 @@ const SCREENS_ONLY = process.argv.includes('--screens');
 /** `npm run bench -- --order-form` measures only the order form's figures. */
 const ORDER_FORM_ONLY = process.argv.includes('--order-form');
 
-// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
-// fails when any value is over its limit.
-const FIGURES: readonly Figure[] = [
+/** `npm run bench -- --start-up` measures only the figures of the first paint and the signed-in reload. */
+const START_UP_ONLY = process.argv.includes('--start-up');
+
+const START_UP_FIGURES: readonly Figure[] = [
   {
     name: 'first contentful paint, app ÷ floor, 1×',
     budget: `≤ 1.1 (median of ${LOADS} loads each)`,
@@ -115,6 +116,12 @@ const FIGURES: readonly Figure[] = [
     budget: `≤ 1.3 × floor first paint + 100 ms (median of ${LOADS}, 1×)`,
     measure: signedInReload,
   },
+];
+
+// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
+// fails when any value is over its limit.
+const FIGURES: readonly Figure[] = [
+  ...START_UP_FIGURES,
   {
     name: 'tab switch, tap to content painted, 1×',
     budget: `≤ 50 ms (median of ${TAB_SWITCHES} over the five tabs)`,
@@ -128,6 +135,12 @@ const FIGURES: readonly Figure[] = [
   ...ORDER_FORM_FIGURES,
   ...SCREEN_FIGURES,
 ];
+
+function chosenFigures(): readonly Figure[] {
+  if (ORDER_FORM_ONLY) return ORDER_FORM_FIGURES;
+  if (SCREENS_ONLY) return SCREEN_FIGURES;
+  return START_UP_ONLY ? START_UP_FIGURES : FIGURES;
+}
 
 async function main(): Promise<number> {
   console.log('Building the app (stand-in and Firebase builds) and the floor page …');
@@ -171,7 +184,7 @@ async function main(): Promise<number> {
     console.log(`\nChromium ${browser.version()}, phone contexts (390x844); "4×" is the CPU slowed down 4 times.\n`);
     console.log(`${'figure'.padEnd(62)}${'value'.padStart(12)}   budget`);
     let over = 0;
-    for (const figure of ORDER_FORM_ONLY ? ORDER_FORM_FIGURES : SCREENS_ONLY ? SCREEN_FIGURES : FIGURES) {
+    for (const figure of chosenFigures()) {
       const measured = await figure.measure(bench);
       const ok = measured.value <= measured.limit;
       if (!ok) over += 1;

@@ -15,6 +15,9 @@ import { startUp } from './start_up';
 
 async function main() {
   await startUp(registerPushBackgroundHandler);
+  // The signed-in screens are their own chunks: fetch them while the splash waits, once it has drawn (the
+  // fetching would otherwise hold up its first frame).
+  const preload = () => setTimeout(() => void AppRouter.preloadSignedInPages(), 0);
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root');
   createRoot(container, {
@@ -22,15 +25,13 @@ async function main() {
   }).render(
     // Development and the stand-in build (the tests run on it) check for unsafe effects; production does not.
     import.meta.env.MODE === 'production' ? (
-      <QuenlowApp />
+      <QuenlowApp onDrawn={preload} />
     ) : (
       <StrictMode>
-        <QuenlowApp />
+        <QuenlowApp onDrawn={preload} />
       </StrictMode>
     ),
   );
-  // The signed-in screens are their own chunks: fetch them while the splash waits.
-  setTimeout(() => void AppRouter.preloadSignedInPages(), 0);
 }
 
 void main();

@@ -1,9 +1,8 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Component, type ErrorInfo, lazy, type ReactNode, Suspense, useLayoutEffect } from 'react';
 import { AppRouter } from '@/core/routes/app_router';
 import { NavigatorHost } from '@/core/routes/navigator';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { AppFonts, AppTheme } from '@/core/theme/app_theme';
+import { AppFonts } from '@/core/theme/app_palette';
 import { AppBlocProviders } from './app_bloc_providers';
 
 const LAUNCH_SCREEN_ID = 'launch-screen';
@@ -11,27 +10,40 @@ const LAUNCH_SCREEN_ID = 'launch-screen';
 // Not needed for the first screen: its code comes after. A message shown before it has loaded waits in
 // the messenger and shows once it has.
 const SnackBarHost = lazy(() =>
-  import('@/shared/presentation/snack_bar').then((module) => ({ default: module.SnackBarHost })),
+  Promise.all([import('@/shared/presentation/snack_bar'), import('@/core/theme/theme_scope')]).then(
+    ([{ SnackBarHost: Host }, { ThemeScope }]) => ({
+      default: () => (
+        <ThemeScope>
+          <Host />
+        </ThemeScope>
+      ),
+    }),
+  ),
 );
+// The theme's base styles come with the theme, after the splash (which needs none) has drawn.
+const AppBaseline = lazy(() => import('@/core/theme/theme_scope').then((module) => ({ default: module.AppBaseline })));
 
-/** The app root: the app-wide state holders, the theme and the one navigator. */
-export function QuenlowApp() {
+/** The app root: the app-wide state holders, the one navigator, and the theme's base styles. */
+export function QuenlowApp({ onDrawn }: { onDrawn?: () => void } = {}) {
   // The splash page has drawn in this same commit: the launch screen of index.html can go without a jump.
-  useLayoutEffect(() => document.getElementById(LAUNCH_SCREEN_ID)?.remove(), []);
+  useLayoutEffect(() => {
+    document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+    onDrawn?.();
+  }, [onDrawn]);
   return (
     <FrameworkErrorBoundary>
       <AppBlocProviders>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <CssBaseline />
-          <NavigatorHost
-            navigatorKey={AppRouter.navigatorKey}
-            initialRoute="/"
-            onGenerateRoute={(settings) => AppRouter.generateRoute(settings)}
-          />
-          <Suspense fallback={null}>
-            <SnackBarHost />
-          </Suspense>
-        </ThemeProvider>
+        <Suspense fallback={null}>
+          <AppBaseline />
+        </Suspense>
+        <NavigatorHost
+          navigatorKey={AppRouter.navigatorKey}
+          initialRoute="/"
+          onGenerateRoute={(settings) => AppRouter.generateRoute(settings)}
+        />
+        <Suspense fallback={null}>
+          <SnackBarHost />
+        </Suspense>
       </AppBlocProviders>
     </FrameworkErrorBoundary>
   );

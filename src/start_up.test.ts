@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dependenciesReady } from '@/core/di/dependencies_ready';
 import { getIt } from '@/core/di/get_it';
 import { HTTP_CLIENT, initializeDependencies } from '@/core/di/injection_container';
 import { DioClient } from '@/core/network/dio_client';
@@ -36,6 +37,10 @@ describe('start-up', () => {
     expect(debugLogLines()).toContain('⚠️ [FIREBASE] Core initialization warning: Error: bad options');
     expect(background).not.toHaveBeenCalled();
     expect((platform.crashReporter as CrashReporterLocal).collectionEnabled).toBe(false);
+    // The stores at once; the HTTP client and the features' rows once something waits for them.
+    expect(getIt.isRegistered(SecureStorageService)).toBe(true);
+    expect(getIt.isRegistered(DioClient)).toBe(false);
+    await dependenciesReady();
     expect(getIt.isRegistered(DioClient)).toBe(true);
     expect(CurrencyService.instance.init).toHaveBeenCalledOnce();
   });

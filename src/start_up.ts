@@ -1,5 +1,6 @@
+import { deferDependencies } from '@/core/di/dependencies_ready';
 import { getIt } from '@/core/di/get_it';
-import { initializeDependencies } from '@/core/di/injection_container';
+import { initializeCoreDependencies, registerFeatureDependencies } from '@/core/di/injection_container';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { CurrencyService } from '@/core/services/currency_service';
 import { NotificationService } from '@/core/services/notification_service';
@@ -29,7 +30,14 @@ export async function startUp(registerBackgroundHandler: () => void = () => unde
   }
 
   try {
-    await initializeDependencies();
+    await initializeCoreDependencies();
+    // The features' rows come after the first paint; the screens and the push token's upload wait for them.
+    deferDependencies(() =>
+      registerFeatureDependencies().catch((error: unknown) => {
+        debugLog(`⚠️ [DI] Dependencies initialization warning: ${String(error)}`);
+        throw error;
+      }),
+    );
   } catch (error) {
     debugLog(`⚠️ [DI] Dependencies initialization warning: ${String(error)}`);
   }

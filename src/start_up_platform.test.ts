@@ -1,8 +1,10 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dependenciesReady } from '@/core/di/dependencies_ready';
 import { getIt } from '@/core/di/get_it';
 import { DioClient } from '@/core/network/dio_client';
 import { CurrencyService } from '@/core/services/currency_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { clearDebugLog, debugLogLines } from '@/core/utils/debug_log';
 import { platform, setPlatform } from '@/platform/platform';
 import { startUp } from './start_up';
@@ -29,6 +31,10 @@ describe('start-up when the platform adapters fail to load', () => {
   it('logs its own warning and goes on, so the app still shows', async () => {
     await expect(startUp()).resolves.toBeUndefined();
     expect(debugLogLines()).toContain(`⚠️ [PLATFORM] Binding warning: ${LOAD_ERROR}`);
+    // The stores at once; the HTTP client and the features' rows once something waits for them.
+    expect(getIt.isRegistered(SecureStorageService)).toBe(true);
+    expect(getIt.isRegistered(DioClient)).toBe(false);
+    await dependenciesReady();
     expect(getIt.isRegistered(DioClient)).toBe(true);
     expect(() => platform()).not.toThrow();
   });

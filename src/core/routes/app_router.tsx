@@ -4,10 +4,10 @@ import { exposeTestHook } from '@/platform/test_hooks';
 import { SplashPage } from '@/shared/presentation/splash_page';
 import { lazyPage, preloadPages } from './lazy_page';
 import { type RouteSettings, rootNavigatorKey } from './navigator';
-import { NotFoundPage } from './not_found_page';
 
 // Every screen but the splash loads as its own chunk, so the first screen needs only its own code;
 // `preloadSignedInPages` fetches the rest right after the first paint. The sign-in screens come first.
+const NotFoundPage = lazyPage(() => import('./not_found_page'), 'NotFoundPage');
 const LoginPage = lazyPage(() => import('@/features/auth/presentation/pages/login_page'), 'LoginPage');
 const RegisterPage = lazyPage(() => import('@/features/auth/presentation/pages/register_page'), 'RegisterPage');
 const ForgotPasswordPage = lazyPage(

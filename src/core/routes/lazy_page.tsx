@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
+import { dependenciesReady } from '@/core/di/dependencies_ready';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props vary
 type Page = ComponentType<any>;
@@ -11,6 +12,35 @@ interface LazyEntry {
 }
 
 const entries: LazyEntry[] = [];
+
+// Every page is drawn inside the app's theme, whose code comes with the first page's (the splash has none).
+type Scope = ComponentType<{ children: ReactNode }>;
+let themeScope: Promise<Scope> | null = null;
+function loadThemeScope(): Promise<Scope> {
+  themeScope ??= import('@/core/theme/theme_scope').then(
+    (module) => module.ThemeScope,
+    (error: unknown) => {
+      themeScope = null;
+      throw error;
+    },
+  );
+  return themeScope;
+}
+const FAILED_IMPORT = /Failed to fetch dynamically imported module: (\S+)/;
+
+/**
+ * Chromium keeps a module whose fetch failed in its module map: importing the same address again fails
+ * at once, without a fetch. Another try asks for the address with a query of its own, which is fetched.
+ */
+function importAgain(error: unknown, attempt: number): Promise<Record<string, unknown>> | null {
+  const address = FAILED_IMPORT.exec(error instanceof Error ? error.message : String(error))?.[1];
+  if (!address) return null;
+  const url = new URL(address, window.location.href);
+  if (url.origin !== window.location.origin) return null;
+  url.searchParams.set('retry', String(attempt));
+  return import(/* @vite-ignore */ url.href);
+}
+
 const byWrapper = new WeakMap<object, LazyEntry>();
 const loadedPages = new WeakMap<object, Page>();
 
@@ -22,19 +52,32 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
 ): M[K] & Page {
   let loading: Promise<Page> | null = null;
   let failed = false;
+  let lastError: unknown = null;
+  let retries = 0;
   let loaded: Page | null = null;
+  let scoped: (Page & { displayName?: string }) | null = null;
+  const fetchCode = (): Promise<unknown> =>
+    lastError === null ? load() : (importAgain(lastError, ++retries) ?? load());
   const entry: LazyEntry = {
     load() {
-      loading ??= load().then(
-        (module) => {
-          loaded = module[name] as Page;
-          loadedPages.set(Wrapper, loaded);
-          return loaded;
+      loading ??= Promise.all([fetchCode(), loadThemeScope(), dependenciesReady()]).then(
+        ([module, ThemeScope]) => {
+          const Loaded = (module as M)[name] as Page;
+          loaded = Loaded;
+          scoped = (props: Record<string, unknown>) => (
+            <ThemeScope>
+              <Loaded {...props} />
+            </ThemeScope>
+          );
+          scoped.displayName = `Themed(${name})`;
+          loadedPages.set(Wrapper, Loaded);
+          return scoped;
         },
         (error: unknown) => {
           // WARNING: React.lazy keeps a rejection for good; without a new one the page could never load.
           loading = null;
           failed = true;
+          lastError = error;
           throw error;
         },
       );
@@ -52,7 +95,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   function Wrapper(props: Record<string, unknown>) {
     // Once loaded, the page is drawn directly: no suspense at all on later opens. Chosen once per mount,
     // so a redraw never swaps the component under a page that is showing.
-    const [Shown] = useState<Page>(() => loaded ?? Inner);
+    const [Shown] = useState<Page>(() => scoped ?? Inner);
     return <Shown {...props} />;
   }
   Wrapper.displayName = `Lazy(${name})`;

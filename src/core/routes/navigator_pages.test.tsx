@@ -1,12 +1,15 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import type { CrashReporterLocal } from '@/platform/crash_reporting/crash_reporter_local';
 import { localPlatform, setPlatform } from '@/platform/platform';
 import { lazyPage } from './lazy_page';
 import { NavigatorHost, NavigatorKey, type NavigatorState } from './navigator';
+
+// Every page comes with the theme's code; fetched once here, each test times only its own page's code.
+beforeAll(() => import('@/core/theme/theme_scope'));
 
 let reporter: CrashReporterLocal;
 

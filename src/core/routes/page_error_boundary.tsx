@@ -1,9 +1,7 @@
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { Box, Typography } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { errorText } from '@/core/errors/error_text';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
-import { AppColors, AppFonts } from '@/core/theme/app_theme';
+import { AppColors, AppFonts } from '@/core/theme/app_palette';
 import { retryFailedPageLoads } from './lazy_page';
 
 interface PageErrorBoundaryProps {
@@ -52,31 +50,36 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
   }
 }
 
+// Plain markup: this view is part of the first screen's code, which carries no MUI, and it must draw
+// when a page's code (and MUI with it) could not be loaded.
 function PageErrorView({ message, onRetry, onBack }: { message: string; onRetry: () => void; onBack?: () => void }) {
   return (
-    <Box
+    <div
       role="alert"
-      sx={{
+      style={{
         height: '100%',
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 1.5,
-        px: 4,
+        gap: 12,
+        padding: '0 32px',
         textAlign: 'center',
-        bgcolor: 'background.default',
+        background: AppColors.background,
+        color: AppColors.text,
         fontFamily: AppFonts.outfit,
+        lineHeight: 1.5,
       }}
     >
-      <ErrorOutlineRounded sx={{ fontSize: 56, color: AppColors.error }} />
-      <Typography component="h2" sx={{ fontFamily: AppFonts.outfit, fontWeight: 700, fontSize: 20 }}>
-        Something went wrong
-      </Typography>
-      <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 14, color: '#4B5563', wordBreak: 'break-word' }}>
-        {message}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
+      <svg width="56" height="56" viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="9" fill="none" stroke={AppColors.error} strokeWidth="2" />
+        <path d="M12 7.5v5.5" stroke={AppColors.error} strokeWidth="2" strokeLinecap="round" />
+        <circle cx="12" cy="16.5" r="1.25" fill={AppColors.error} />
+      </svg>
+      <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>Something went wrong</h2>
+      <p style={{ margin: 0, fontSize: 14, color: '#4B5563', wordBreak: 'break-word' }}>{message}</p>
+      <div style={{ display: 'flex', gap: 12, marginTop: 8 }}>
         {onBack && (
           <ViewButton isFilled={false} onClick={onBack}>
             Go Back
@@ -85,34 +88,32 @@ function PageErrorView({ message, onRetry, onBack }: { message: string; onRetry:
         <ViewButton isFilled onClick={onRetry}>
           Try Again
         </ViewButton>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-// Plain buttons drawn like the theme's outlined and filled ones: this view is part of the first screen's
-// code, which stays small.
+// Drawn like the theme's outlined and filled buttons; index.css gives them their pressed look.
 function ViewButton({ isFilled, onClick, children }: { isFilled: boolean; onClick: () => void; children: string }) {
   return (
-    <Box
-      component="button"
+    <button
       type="button"
+      className="page-error-button"
       onClick={onClick}
-      sx={{
+      style={{
         minHeight: 48,
-        px: 3,
-        borderRadius: '12px',
+        padding: '0 24px',
+        borderRadius: 12,
         border: `1px solid ${AppColors.primary}`,
-        bgcolor: isFilled ? AppColors.primary : 'transparent',
+        background: isFilled ? AppColors.primary : 'transparent',
         color: isFilled ? '#FFFFFF' : AppColors.primary,
         fontFamily: AppFonts.outfit,
         fontSize: 15,
         fontWeight: 600,
         cursor: 'pointer',
-        '&:active': { opacity: 0.85 },
       }}
     >
       {children}
-    </Box>
+    </button>
   );
 }

@@ -1,5 +1,5 @@
+import { dependenciesReady } from '@/core/di/dependencies_ready';
 import { getIt, token } from '@/core/di/get_it';
-import { DioClient } from '@/core/network/dio_client';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
 import { AppRouter } from '@/core/routes/app_router';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
@@ -134,6 +134,11 @@ export class NotificationService {
     const id = this.#buyerIdOf(buyerId);
     if (!id) return;
     debugLog(`🔄 [BUYER FCM SYNC] Syncing token for buyer: ${id}`);
+    // The chat registrar and the HTTP client are rows the app registers after its first paint.
+    const ready = await dependenciesReady().then(
+      () => true,
+      () => false,
+    );
     try {
       if (getIt.isRegistered(CHAT_TOKEN_REGISTRAR)) await getIt.get(CHAT_TOKEN_REGISTRAR)(id, pushToken);
     } catch (error) {
@@ -150,7 +155,9 @@ export class NotificationService {
     } catch (error) {
       debugLog(`⚠️ [BUYER FCM SYNC] Personal topic error: ${String(error)}`);
     }
+    if (!ready) return;
     try {
+      const { DioClient } = await import('@/core/network/dio_client');
       await getIt.get(DioClient).put('/buyer/notifications/device-token', { deviceToken: pushToken });
       debugLog(`✅ [BUYER FCM SYNC] Token synced to Halvrin for buyer: ${id}`);
     } catch {

@@ -16,6 +16,7 @@ const sdk = vi.hoisted(() => {
 vi.mock('firebase/auth', () => sdk);
 
 import { FirebaseAuthReal } from './firebase_auth_real';
+import { loadAuthSdk } from './firebase_auth_sdk';
 
 const sdkUser = {
   uid: 'fb-1',
@@ -48,8 +49,12 @@ describe('FirebaseAuthReal', () => {
     );
   });
 
-  it('reads the current user of the default app and passes getAuth failures on', () => {
+  it('reads the current user of the default app once the SDK has loaded, and passes getAuth failures on', async () => {
     const auth = new FirebaseAuthReal();
+    sdk.auth.currentUser = sdkUser;
+    await loadAuthSdk();
+    expect(auth.currentUser?.uid).toBe('fb-1');
+    sdk.auth.currentUser = null;
     expect(auth.currentUser).toBeNull();
     sdk.auth.currentUser = sdkUser;
     expect(auth.currentUser?.uid).toBe('fb-1');
@@ -68,10 +73,19 @@ describe('FirebaseAuthReal', () => {
     });
     const seen: unknown[] = [];
     const stop = new FirebaseAuthReal().onAuthStateChanged((user) => seen.push(user?.uid ?? null));
-    expect(seen).toEqual(['fb-1', null]);
+    await vi.waitFor(() => expect(seen).toEqual(['fb-1', null]));
     stop();
     expect(unsubscribe).toHaveBeenCalled();
     await new FirebaseAuthReal().signOut();
     expect(sdk.signOut).toHaveBeenCalledWith(sdk.auth);
+  });
+
+  it('never subscribes a listener that stopped before the SDK had loaded', async () => {
+    const listener = vi.fn();
+    new FirebaseAuthReal().onAuthStateChanged(listener)();
+    await loadAuthSdk();
+    await Promise.resolve();
+    expect(sdk.onAuthStateChanged).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
   });
 });

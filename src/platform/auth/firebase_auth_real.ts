@@ -1,33 +1,44 @@
-import {
-  GoogleAuthProvider,
-  getAuth,
-  onAuthStateChanged,
-  signInWithCredential,
-  signOut,
-  type User,
-} from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import type { AuthUser, FirebaseAuthPort, GoogleCredential } from './firebase_auth_port';
+import { loadAuthSdk, loadedAuthSdk } from './firebase_auth_sdk';
 
 /** Firebase Authentication of the default app. `getAuth` throws until the app is initialised, which
- *  callers treat as "no signed-in user". */
+ *  callers treat as "no signed-in user". Until the SDK's code has loaded no user is known yet: the state
+ *  stream, which loads it, announces the one Firebase restores. */
 export class FirebaseAuthReal implements FirebaseAuthPort {
   get currentUser(): AuthUser | null {
-    return getAuth().currentUser;
+    const sdk = loadedAuthSdk();
+    return sdk ? sdk.getAuth().currentUser : null;
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    return onAuthStateChanged(getAuth(), (user: User | null) => listener(user));
+    let unsubscribe: (() => void) | null = null;
+    let stopped = false;
+    void loadAuthSdk().then(
+      (sdk) => {
+        if (!stopped) unsubscribe = sdk.onAuthStateChanged(sdk.getAuth(), (user: User | null) => listener(user));
+      },
+      () => {
+        if (!stopped) listener(null);
+      },
+    );
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
   }
 
   async signInWithCredential(credential: GoogleCredential): Promise<AuthUser> {
-    const result = await signInWithCredential(
-      getAuth(),
-      GoogleAuthProvider.credential(credential.idToken, credential.accessToken),
+    const sdk = await loadAuthSdk();
+    const result = await sdk.signInWithCredential(
+      sdk.getAuth(),
+      sdk.GoogleAuthProvider.credential(credential.idToken, credential.accessToken),
     );
     return result.user;
   }
 
-  signOut(): Promise<void> {
-    return signOut(getAuth());
+  async signOut(): Promise<void> {
+    const sdk = await loadAuthSdk();
+    return sdk.signOut(sdk.getAuth());
   }
 }

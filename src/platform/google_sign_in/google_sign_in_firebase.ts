@@ -1,4 +1,5 @@
-import { GoogleAuthProvider, getAuth, signInWithPopup, type UserCredential } from 'firebase/auth';
+import type { GoogleAuthProvider as Provider, UserCredential } from 'firebase/auth';
+import { loadAuthSdk } from '@/platform/auth/firebase_auth_sdk';
 import type { GoogleAccount, GoogleSignInOptions, GoogleSignInPort } from './google_sign_in_port';
 
 // A popup the buyer closed, or one that a second press replaced, is a dismissed chooser, not a failure.
@@ -13,7 +14,7 @@ function nonEmpty(value: string | null | undefined): string | null {
   return value ? value : null;
 }
 
-function accountOf(result: UserCredential): GoogleAccount {
+function accountOf(GoogleAuthProvider: typeof Provider, result: UserCredential): GoogleAccount {
   const credential = GoogleAuthProvider.credentialFromResult(result);
   const google = result.user.providerData.find((profile) => profile.providerId === GoogleAuthProvider.PROVIDER_ID);
   const tokens = { idToken: nonEmpty(credential?.idToken), accessToken: nonEmpty(credential?.accessToken) };
@@ -33,11 +34,12 @@ export class GoogleSignInFirebase implements GoogleSignInPort {
   #last: GoogleAccount | null = null;
 
   async signIn(options: GoogleSignInOptions): Promise<GoogleAccount | null> {
+    const { GoogleAuthProvider, getAuth, signInWithPopup } = await loadAuthSdk();
     const provider = new GoogleAuthProvider();
     for (const scope of options.scopes) provider.addScope(scope);
     provider.setCustomParameters({ prompt: 'select_account' });
     try {
-      this.#last = accountOf(await signInWithPopup(getAuth(), provider));
+      this.#last = accountOf(GoogleAuthProvider, await signInWithPopup(getAuth(), provider));
     } catch (error) {
       if (isDismissed(error)) return null;
       throw error;

@@ -1,12 +1,10 @@
-import { CampaignRounded } from '@mui/icons-material';
-import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { type NavigatorState, useNavigator, usePageEntryId } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { saveIdentity } from '@/core/storage/save_identity';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
-import { AppColors, AppFonts } from '@/core/theme/app_theme';
+import { AppColors } from '@/core/theme/app_palette';
 import { debugLog } from '@/core/utils/debug_log';
 import type { AuthUser, FirebaseAuthPort } from '@/platform/auth/firebase_auth_port';
 import { googleSignInOptions } from '@/platform/google_sign_in/google_sign_in_port';
@@ -14,6 +12,10 @@ import { platform } from '@/platform/platform';
 
 export const SPLASH_DELAY_MS = 700;
 export const SIGNED_IN_USER_WAIT_MS = 1500;
+
+/** The megaphone of the app's tile, as index.html's launch screen draws it. */
+const CAMPAIGN_ICON =
+  'M18 12c0 .55.45 1 1 1h2c.55 0 1-.45 1-1s-.45-1-1-1h-2c-.55 0-1 .45-1 1m-1.41 4.82c-.33.44-.24 1.05.2 1.37.53.39 1.09.81 1.62 1.21.44.33 1.06.24 1.38-.2 0-.01.01-.01.01-.02.33-.44.24-1.06-.2-1.38-.53-.4-1.09-.82-1.61-1.21-.44-.33-1.06-.23-1.39.21 0 .01-.01.02-.01.02m3.22-12.01c0-.01-.01-.01-.01-.02-.33-.44-.95-.53-1.38-.2-.53.4-1.1.82-1.62 1.22-.44.33-.52.95-.19 1.38 0 .01.01.01.01.02.33.44.94.53 1.38.2.53-.39 1.09-.82 1.62-1.22.43-.32.51-.94.19-1.38M8 9H4c-1.1 0-2 .9-2 2v2c0 1.1.9 2 2 2h1v3c0 .55.45 1 1 1s1-.45 1-1v-3h1l5 3V6zm7.5 3c0-1.33-.58-2.53-1.5-3.35v6.69c.92-.81 1.5-2.01 1.5-3.34';
 
 /** The first route: decides whether a buyer is signed in and replaces itself with the main shell or
  *  the sign-in screen. */
@@ -29,41 +31,21 @@ export function SplashPage() {
     };
   }, [navigator, entryId]);
 
+  // Plain markup with the styles of index.html, which the launch screen draws with too: the splash needs
+  // none of MUI, whose code comes with the next page.
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        background: 'linear-gradient(135deg, #4F46E5 0%, #7C3AED 100%)',
-        color: '#FFFFFF',
-      }}
-    >
-      <Box
-        sx={{
-          width: 96,
-          height: 96,
-          borderRadius: '24px',
-          bgcolor: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: '0 12px 32px rgba(17, 24, 39, 0.25)',
-        }}
-      >
-        <CampaignRounded sx={{ fontSize: 56, color: AppColors.primary }} />
-      </Box>
-      <Typography component="h1" sx={{ fontFamily: AppFonts.outfit, fontSize: 36, fontWeight: 800, mt: 1 }}>
-        Quenlow
-      </Typography>
-      <Typography sx={{ fontFamily: AppFonts.outfit, fontSize: 16, opacity: 0.9 }}>
-        Campaign Management Platform
-      </Typography>
-      <CircularProgress aria-label="Loading" sx={{ color: '#FFFFFF', mt: 3 }} size={32} />
-    </Box>
+    <div className="splash">
+      <div className="tile">
+        <svg width="56" height="56" viewBox="0 0 24 24" fill={AppColors.primary} aria-hidden="true">
+          <path d={CAMPAIGN_ICON} />
+        </svg>
+      </div>
+      <h1 className="title">Quenlow</h1>
+      <p className="subtitle">Campaign Management Platform</p>
+      <svg className="spinner" viewBox="22 22 44 44" role="progressbar" aria-label="Loading">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </div>
   );
 }
 

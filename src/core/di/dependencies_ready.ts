@@ -1,0 +1,22 @@
+// The app registers the features' rows of the locator after its first paint, so that their code (and the
+// HTTP client's) is not part of what the splash waits for. Whatever reads those rows outside a screen
+// waits here first; the screens' own loading does too. Until the app defers them, nothing is deferred.
+
+let load: () => Promise<void> = () => Promise.resolve();
+let loading: Promise<void> | null = null;
+
+/** Resolves once every row of the locator is registered, starting the deferred ones if need be. */
+export function dependenciesReady(): Promise<void> {
+  loading ??= load().catch((error: unknown) => {
+    // A chunk that could not be fetched is fetched again by the next caller.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/** Has `dependenciesReady` run `register` (once) instead of resolving at once. */
+export function deferDependencies(register: () => Promise<void>): void {
+  load = register;
+  loading = null;
+}
