@@ -12,11 +12,12 @@ export class PreferencesStore {
   static async getInstance(): Promise<PreferencesStore> {
     const store = new PreferencesStore();
     const { keys } = await Preferences.keys();
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
-      const decoded = decode(value);
+    // All at once: on Android each read is a trip over the native bridge.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    keys.forEach((key, index) => {
+      const decoded = decode(values[index]?.value ?? null);
       if (decoded !== undefined) store.#values.set(key, decoded);
-    }
+    });
     return store;
   }
 
