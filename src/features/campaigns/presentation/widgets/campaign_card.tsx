@@ -49,9 +49,13 @@ export function CampaignCard({ campaign, onOpen }: { readonly campaign: Campaign
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.75 }}>
         <ServiceIcon campaign={campaign} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, color: SLATE }}>
-            {campaign.name}
-          </Typography>
+          {/* The pill shares the name's line only, so a wide one cannot cut off the lines below. */}
+          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: SLATE }}>
+              {campaign.name}
+            </Typography>
+            <StatusPill status={campaign.status} />
+          </Box>
           <Typography noWrap sx={{ fontSize: 12, color: GREY, mt: 0.25 }}>
             {campaignTagline(campaign)}
           </Typography>
@@ -76,7 +80,6 @@ export function CampaignCard({ campaign, onOpen }: { readonly campaign: Campaign
             <span>{formatPattern(created, 'hh:mm a')}</span>
           </Box>
         </Box>
-        <StatusPill status={campaign.status} />
       </Box>
       <ProgressStrip campaign={campaign} />
     </ButtonBase>
