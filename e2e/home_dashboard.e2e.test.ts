@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../dev-server/request_log';
-import { pushRoute, storeSession, type WithHooks, withoutSeededCampaigns } from './support/app_hooks';
-import { type AppUnderTest, openApp } from './support/app_under_test';
+import { openSignedIn } from './support/account';
+import { pushRoute, type WithHooks, withoutSeededCampaigns } from './support/app_hooks';
+import type { AppUnderTest } from './support/app_under_test';
 import { waitFor } from './support/wait_for';
 
 const DASHBOARD = '/api/v1/buyer/dashboard';
@@ -30,13 +31,9 @@ const FIGURES = {
 
 /** A signed-in buyer (stored session with its token); `script` runs against the stand-in before the app
  *  starts again. */
+/** The demo buyer on the shell, Home in view; `script` sets the stand-in up before the app starts again. */
 async function openHome(script: (app: AppUnderTest) => Promise<unknown> = async () => undefined) {
-  const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await app.standIn.reset();
-  await script(app);
-  await app.page.reload({ waitUntil: 'load' });
+  const app = await openSignedIn(script);
   await app.page.getByRole('navigation', { name: 'Main' }).waitFor();
   return app;
 }

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { storeSession } from './app_hooks';
+import { DEMO_SESSION, restartSignedIn } from './app_hooks';
 import { type AppUnderTest, openApp } from './app_under_test';
 
 export const PROFILE_PATH = '/api/v1/buyer/profile';
@@ -16,12 +16,10 @@ export function settled(page: Page) {
 /** The demo buyer signed in (stored session) on the shell; `beforeStart` runs before the app starts again. */
 export async function openSignedIn(beforeStart?: (app: AppUnderTest) => Promise<unknown>): Promise<AppUnderTest> {
   const app = await openApp();
-  await app.page.locator('[data-route="/login"]').waitFor({ state: 'attached' });
-  await storeSession(app.page);
-  await app.standIn.reset();
-  await beforeStart?.(app);
-  await app.page.reload({ waitUntil: 'load' });
-  await app.page.getByRole('navigation').waitFor();
+  await restartSignedIn(app.page, DEMO_SESSION, async () => {
+    await app.standIn.reset();
+    await beforeStart?.(app);
+  });
   return app;
 }
 
