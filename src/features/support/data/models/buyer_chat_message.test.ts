@@ -57,6 +57,11 @@ describe('BuyerChatMessage.fromJson', () => {
     expect(at('2025-03-05 08:05:00').createdAt.getTime()).toBe(new Date(2025, 2, 5, 8, 5, 0).getTime());
     expect(at('2025-03-05T08:05:00Z').createdAt.toISOString()).toBe('2025-03-05T08:05:00.000Z');
     expect(Math.abs(at('yesterday').createdAt.getTime() - Date.now())).toBeLessThan(1000);
+    // An object in its place (one without a prototype cannot even be made a text) is no time either.
+    for (const odd of [Object.create(null), { at: 1 }, [2025]]) {
+      const message = BuyerChatMessage.fromJson({ created_at: odd });
+      expect(Math.abs(message.createdAt.getTime() - Date.now())).toBeLessThan(1000);
+    }
   });
 
   it('finds the video id of a short link in a text message', () => {

@@ -28,10 +28,10 @@ function textOf(json: Json, ...keys: string[]): string | null {
 }
 
 function parseDate(value: unknown): Date {
-  if (value === undefined || value === null) return new Date();
-  if (value instanceof Date) return new Date(value.getTime());
-  const text = (typeof value === 'string' ? value : String(value)).trim().replaceAll(' ', 'T');
-  return asDate(text, () => new Date());
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return new Date(value.getTime());
+  // Anything else that is not a text is no time: String() would even throw on an object without a prototype.
+  if (typeof value !== 'string' && typeof value !== 'number') return new Date();
+  return asDate(String(value).trim().replaceAll(' ', 'T'), () => new Date());
 }
 
 /** One message of the support conversation, as REST replies, socket events and the chat screen share it.
