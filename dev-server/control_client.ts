@@ -83,6 +83,11 @@ export class ControlClient {
     return dropped;
   }
 
+  /** How the support desk answers a message sent over the socket: acknowledged, refused, or never. */
+  async supportAck(mode: 'accept' | 'refuse' | 'withhold'): Promise<void> {
+    await this.#call('POST', 'support-ack', { mode });
+  }
+
   async sockets(): Promise<ConnectedSocket[]> {
     const { sockets } = await this.#call<{ sockets: ConnectedSocket[] }>('GET', 'sockets');
     return sockets;

@@ -10,6 +10,7 @@ const ORDERS = `${API}/orders`;
 const PENDING = `${API}/reviews/pending`;
 const TOP_UP = `${API}/wallet/razorpay-order`;
 const PROFILE = `${API}/profile`;
+const CHAT_SEND = '/support-chat/api/support/buyer/messages/send';
 const HTML_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 const alert = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
@@ -113,9 +114,20 @@ describe('a buyer journey while the server fails', () => {
     expect(await amount.inputValue()).toBe('750');
     await expectStanding(app, 'top-up 500');
 
-    // The chat screen opens.
-    await route(app, '/chat');
-    await expectStanding(app, 'chat');
+    // The chat: the socket is cut, the desk refuses what comes over it and the REST send fails; the
+    // typed words stay in the composer.
+    const chat = await route(app, '/chat');
+    await chat.getByText('Support Desk', { exact: true }).waitFor();
+    await standIn.supportAck('refuse');
+    await standIn.dropSockets();
+    await standIn.replyOnce('POST', CHAT_SEND, { status: 500, body: { message: 'down' } });
+    const composer = chat.getByRole('textbox', { name: 'Message' });
+    await composer.fill('Is my order live?');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Message not sent. Please try again.').waitFor();
+    expect(await composer.inputValue()).toBe('Is my order live?');
+    await expectStanding(app, 'chat send failed');
+    await standIn.supportAck('accept');
 
     // The profile: both save attempts fail, the typed name stays.
     await standIn.replyOnce('PUT', PROFILE, { status: 500, body: { message: 'boom' } });
