@@ -62,16 +62,15 @@ export async function walletScrollFrame(bench: Bench, rate: number, limit: numbe
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Wallet' }).tap();
     const rows = page.getByRole('list', { name: 'Transactions' }).first().getByTestId('transaction-row');
     await rows.first().waitFor();
-    // Page by page to the end, as the buyer's scrolling would load them.
-    for (let count = await rows.count(); count < WALLET_ROWS; ) {
+    // Page by page to the end, as the buyer's scrolling would load them. Only the rows near the viewport
+    // are in the page; each of them tells how many are loaded.
+    for (let loaded = await loadedRows(page); loaded < WALLET_ROWS; ) {
       await scrollListToBottom(page);
       await page.waitForFunction(
-        (before) =>
-          document.querySelectorAll('[role="list"][aria-label="Transactions"] [data-testid="transaction-row"]').length >
-          before,
-        count,
+        ({ selector, before }) => Number(document.querySelector(selector)?.getAttribute('aria-setsize')) > before,
+        { selector: LOADED_ROW, before: loaded },
       );
-      count = await rows.count();
+      loaded = await loadedRows(page);
     }
     await slowDown(page, rate);
     const runs: number[] = [];
@@ -81,12 +80,22 @@ export async function walletScrollFrame(bench: Bench, rate: number, limit: numbe
       value: median(runs),
       limit,
       unit: 'ms',
-      detail: `${await rows.count()} rows; worst ${Math.max(...runs).toFixed(0)} ms`,
+      detail: `${await loadedRows(page)} rows, ${await rows.count()} of them in the page; worst ${Math.max(...runs).toFixed(0)} ms`,
     };
   } finally {
     await context.close();
     slice.value = seeded;
   }
+}
+
+const LOADED_ROW = '[role="list"][aria-label="Transactions"] [aria-setsize]';
+
+/** How many rows the wallet list holds, drawn or not. */
+function loadedRows(page: Page): Promise<number> {
+  return page.evaluate(
+    (selector) => Number(document.querySelector(selector)?.getAttribute('aria-setsize') ?? 0),
+    LOADED_ROW,
+  );
 }
 
 /** The wallet list's scroller at its end, where the next page loads. */

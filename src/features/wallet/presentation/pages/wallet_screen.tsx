@@ -6,7 +6,7 @@ import {
   RefreshRounded,
 } from '@mui/icons-material';
 import { Box, CircularProgress, Divider, IconButton, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
 import { useNavigator } from '@/core/routes/navigator';
 import { PageAppBar } from '@/core/routes/page_app_bar';
@@ -29,7 +29,7 @@ import {
   type WalletState,
 } from '../bloc/wallet_state';
 import { BalanceCard } from '../widgets/balance_card';
-import { TransactionListItem } from '../widgets/transaction_list_item';
+import { TransactionList } from '../widgets/transaction_list';
 import { AddBalanceScreen } from './add_balance_screen';
 
 const SUCCESS_GREEN = '#047857';
@@ -232,70 +232,117 @@ function WalletContent({
 }: WalletBodyProps & { wallet: WalletLoaded }) {
   const tab = tabAt(selectedTabIndex);
   const shown = wallet.transactions.filter(tab.shows);
+  const headerRef = useRef<HTMLDivElement | null>(null);
+  const listPlace = useListPlace(scrollRef, headerRef);
   return (
     <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} scrollRef={scrollRef} sx={{ flex: 1, minHeight: 0 }}>
       <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-        <BalanceCard balance={wallet.balance} onAddBalance={onAddBalance} />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 1 }}>
-          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#111827' }}>
-            Transactions
-          </Typography>
-          {shown.length > 0 && (
-            <Box
-              data-testid="transactions-count"
-              sx={{
-                px: 1.25,
-                py: 0.25,
-                borderRadius: '999px',
-                fontSize: 12,
-                fontWeight: 700,
-                color: AppColors.primary,
-                bgcolor: '#EEF2FF',
-              }}
-            >
-              {`${shown.length} items`}
-            </Box>
-          )}
-        </Box>
-        <Tabs
-          value={selectedTabIndex}
-          onChange={(_, index: number) => onSelectTab(index)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Transaction types"
-          sx={{
-            px: 1,
-            minHeight: 48,
-            '& .MuiTab-root': { minHeight: 48, textTransform: 'none', fontWeight: 600, fontSize: 15, color: '#6B7280' },
-            '& .Mui-selected': { color: `${AppColors.primary} !important` },
-          }}
-        >
-          {TABS.map((t) => (
-            <Tab key={t.label} label={t.label} />
-          ))}
-        </Tabs>
-        {wallet.isLoadingTransactions ? (
-          <LinearProgress aria-label="Loading transactions" sx={{ height: 2.5 }} />
-        ) : (
-          <Divider />
-        )}
-        {shown.length === 0 ? (
-          <EmptyView tab={tab} />
-        ) : (
-          <Box role="list" aria-label="Transactions" sx={{ pt: 1.5, pb: 2 }}>
-            {shown.map((transaction, index) => (
-              <TransactionListItem key={`${transaction.id}-${index}`} transaction={transaction} />
-            ))}
-            {wallet.hasMore && (
-              <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-                <CircularProgress size={24} aria-label="Loading more transactions" />
+        <Box ref={headerRef}>
+          <BalanceCard balance={wallet.balance} onAddBalance={onAddBalance} />
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 1 }}>
+            <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800, color: '#111827' }}>
+              Transactions
+            </Typography>
+            {shown.length > 0 && (
+              <Box
+                data-testid="transactions-count"
+                sx={{
+                  px: 1.25,
+                  py: 0.25,
+                  borderRadius: '999px',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: AppColors.primary,
+                  bgcolor: '#EEF2FF',
+                }}
+              >
+                {`${shown.length} items`}
               </Box>
             )}
           </Box>
+          <Tabs
+            value={selectedTabIndex}
+            onChange={(_, index: number) => onSelectTab(index)}
+            variant="scrollable"
+            scrollButtons={false}
+            aria-label="Transaction types"
+            sx={{
+              px: 1,
+              minHeight: 48,
+              '& .MuiTab-root': {
+                minHeight: 48,
+                textTransform: 'none',
+                fontWeight: 600,
+                fontSize: 15,
+                color: '#6B7280',
+              },
+              '& .Mui-selected': { color: `${AppColors.primary} !important` },
+            }}
+          >
+            {TABS.map((t) => (
+              <Tab key={t.label} label={t.label} />
+            ))}
+          </Tabs>
+          {wallet.isLoadingTransactions ? (
+            <LinearProgress aria-label="Loading transactions" sx={{ height: 2.5 }} />
+          ) : (
+            <Divider />
+          )}
+        </Box>
+        {shown.length === 0 ? (
+          <EmptyView tab={tab} />
+        ) : (
+          <TransactionList
+            transactions={shown}
+            hasMore={wallet.hasMore}
+            scroller={listPlace.scroller}
+            top={listPlace.top}
+          />
         )}
       </Box>
     </PullToRefresh>
   );
+}
+
+interface ListPlace {
+  readonly scroller: HTMLElement | null;
+  readonly top: number;
+}
+
+/** The scroller and how far down its content the list starts: the header above it grows and shrinks
+ *  (fonts arriving, the loading bar), and the windowed list needs both to know which rows are in view. */
+function useListPlace(
+  scrollRef: { readonly current: HTMLElement | null },
+  headerRef: { readonly current: HTMLElement | null },
+): ListPlace {
+  const [place, setPlace] = useState<ListPlace>({ scroller: null, top: 0 });
+  // A layout effect, so the list is placed before the first paint; both refs are ours and set by now.
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const header = headerRef.current;
+    if (!scroller || !header) return;
+    const measure = () => {
+      const top = offsetWithin(header, scroller) + header.offsetHeight;
+      setPlace((before) => (before.scroller === scroller && before.top === top ? before : { scroller, top }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [scrollRef, headerRef]);
+  return place;
+}
+
+/** The element's top in the scrolled content of `ancestor`, unaffected by scrolling or transforms. */
+function offsetWithin(element: HTMLElement, ancestor: HTMLElement): number {
+  let top = 0;
+  let node: Element | null = element;
+  while (node instanceof HTMLElement && node !== ancestor) {
+    top += node.offsetTop;
+    node = node.offsetParent;
+  }
+  return top;
 }
 
 function EmptyView({ tab }: { tab: WalletTab }) {

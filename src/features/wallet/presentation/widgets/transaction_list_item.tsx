@@ -6,7 +6,7 @@ import {
   RemoveCircleOutlineRounded,
   ReplayRounded,
 } from '@mui/icons-material';
-import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { memo, type ReactElement } from 'react';
 import {
   getFormattedAmount,
@@ -40,87 +40,92 @@ const STATUS_LOOK: Readonly<Record<TransactionStatus, { text: string; color: str
   reversed: { text: 'Reversed', color: GREY },
 };
 
-/** One movement of the wallet. Rows below the fold are not laid out until they scroll near, so long
- *  histories stay smooth. */
-export const TransactionListItem = memo(function TransactionListItem({ transaction }: { transaction: Transaction }) {
-  const look = TYPE_LOOK[transaction.type];
-  return (
-    <Box
-      data-testid="transaction-row"
-      sx={{
-        mx: 2,
-        mb: 1.25,
-        p: 1.5,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1.5,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5E7EB',
-        borderRadius: '14px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 72px',
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flexShrink: 0,
-          borderRadius: '12px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: look.color,
-          bgcolor: `${look.color}1A`,
-        }}
-      >
-        {look.icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 15, fontWeight: 600, color: '#111827' }}>
-          {transaction.description}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25 }}>
-          <Typography sx={{ fontSize: 12, color: '#6B7280', whiteSpace: 'nowrap' }}>
-            {relativeTimeAgo(transaction.createdAt)}
-          </Typography>
-          {transaction.referenceId !== undefined && (
-            <Typography
-              noWrap
-              sx={{ fontSize: 10, fontWeight: 600, color: GREY, bgcolor: '#F3F4F6', px: 0.75, borderRadius: '6px' }}
-            >
-              {transaction.referenceType ?? 'REF'}
-            </Typography>
-          )}
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, flexShrink: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: look.color, whiteSpace: 'nowrap' }}>
-          {getFormattedAmount(transaction)}
-        </Typography>
-        <StatusBadge status={transaction.status} />
-      </Box>
-    </Box>
-  );
+// One styled box per row and plain elements inside: rows mount while the list scrolls, and a style
+// object per element cost more script than the row's drawing.
+const Row = styled('div')({
+  margin: '0 16px 10px',
+  padding: 12,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  backgroundColor: '#FFFFFF',
+  border: '1px solid #E5E7EB',
+  borderRadius: 14,
+  '& p': { margin: 0 },
+  '& .txn-look': {
+    width: 44,
+    height: 44,
+    flexShrink: 0,
+    borderRadius: 12,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .txn-main': { flex: 1, minWidth: 0 },
+  '& .txn-description': {
+    fontSize: 15,
+    fontWeight: 600,
+    lineHeight: 1.5,
+    color: '#111827',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .txn-meta': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 2 },
+  '& .txn-time': { fontSize: 12, lineHeight: 1.5, color: '#6B7280', whiteSpace: 'nowrap' },
+  '& .txn-reference': {
+    fontSize: 10,
+    fontWeight: 600,
+    lineHeight: 1.5,
+    color: GREY,
+    backgroundColor: '#F3F4F6',
+    padding: '0 6px',
+    borderRadius: 6,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .txn-side': { display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4, flexShrink: 0 },
+  '& .txn-amount': { fontSize: 15, fontWeight: 700, lineHeight: 1.5, whiteSpace: 'nowrap' },
+  '& .txn-status': {
+    fontSize: 11,
+    fontWeight: 600,
+    lineHeight: 1.6,
+    padding: '0 8px',
+    borderRadius: 999,
+    border: '1px solid',
+  },
 });
 
-function StatusBadge({ status }: { status: TransactionStatus }) {
-  const { text, color } = STATUS_LOOK[status];
+/** One movement of the wallet, a row of `TransactionList`. */
+export const TransactionListItem = memo(function TransactionListItem({ transaction }: { transaction: Transaction }) {
+  const look = TYPE_LOOK[transaction.type];
+  const status = STATUS_LOOK[transaction.status];
   return (
-    <Box
-      component="span"
-      sx={{
-        fontSize: 11,
-        fontWeight: 600,
-        lineHeight: 1.6,
-        px: 1,
-        borderRadius: '999px',
-        color,
-        bgcolor: `${color}14`,
-        border: `1px solid ${color}`,
-      }}
-    >
-      {text}
-    </Box>
+    <Row data-testid="transaction-row">
+      <div className="txn-look" style={{ color: look.color, backgroundColor: `${look.color}1A` }}>
+        {look.icon}
+      </div>
+      <div className="txn-main">
+        <p className="txn-description">{transaction.description}</p>
+        <div className="txn-meta">
+          <p className="txn-time">{relativeTimeAgo(transaction.createdAt)}</p>
+          {transaction.referenceId !== undefined && (
+            <p className="txn-reference">{transaction.referenceType ?? 'REF'}</p>
+          )}
+        </div>
+      </div>
+      <div className="txn-side">
+        <p className="txn-amount" style={{ color: look.color }}>
+          {getFormattedAmount(transaction)}
+        </p>
+        <span
+          className="txn-status"
+          style={{ color: status.color, backgroundColor: `${status.color}14`, borderColor: status.color }}
+        >
+          {status.text}
+        </span>
+      </div>
+    </Row>
   );
-}
+});
