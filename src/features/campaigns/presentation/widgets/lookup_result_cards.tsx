@@ -6,7 +6,7 @@ import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import ShopRounded from '@mui/icons-material/ShopRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isAppInstallService,
@@ -15,7 +15,14 @@ import {
   isPlayStoreService,
   isYouTubeCombo,
 } from '@/features/services/domain/service_kinds';
-import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
+import {
+  type AppLookUp,
+  type BusinessLookUp,
+  type InstagramTarget,
+  usePageSelector,
+  usePageState,
+  type VideoLookUp,
+} from '../state/create_campaign_page_state';
 import { isInstagramLink } from '../state/target_link';
 import { YouTubeDurationSlider } from './youtube_duration_slider';
 
@@ -31,22 +38,41 @@ function filled(text: string | null | undefined): text is string {
 }
 
 /** What the look-ups found about the link, under the link field; each piece shows only while its condition holds.
- *  Memoised: the link field above redraws on every key, this only when what it reads changes. */
+ *  What it reads changes with the link's keys, so it is read deferred: a key's own frame paints the field first
+ *  and the cards follow right after it, in a render that a further key interrupts. */
 export const LookupResultCards = memo(function LookupResultCards({ service }: { service: ServiceModel }) {
   const state = usePageState();
   // The watch minutes are left out: a step of the slider redraws the slider, the summary and the hint only.
-  const video = useVideoFound();
-  const {
-    app,
-    business,
-    instagram: found,
-  } = usePageSelector((s) => ({
-    app: s.app,
-    business: s.business,
-    instagram: s.instagram,
-  }));
+  const video = useDeferredValue(useVideoFound());
+  const found = useDeferredValue(
+    usePageSelector((s) => ({
+      app: s.app,
+      business: s.business,
+      instagram: s.instagram,
+    })),
+  );
   const controller = state.targetUrlController;
-  const linkIsInstagram = useSyncExternalStore(controller.subscribe, () => isInstagramLink(controller.text.trim()));
+  const linkIsInstagram = useDeferredValue(
+    useSyncExternalStore(controller.subscribe, () => isInstagramLink(controller.text.trim())),
+  );
+  return <FoundCards service={service} video={video} linkIsInstagram={linkIsInstagram} {...found} />;
+});
+
+const FoundCards = memo(function FoundCards({
+  service,
+  video,
+  app,
+  business,
+  instagram: found,
+  linkIsInstagram,
+}: {
+  service: ServiceModel;
+  video: VideoLookUp;
+  app: AppLookUp;
+  business: BusinessLookUp;
+  instagram: InstagramTarget;
+  linkIsInstagram: boolean;
+}) {
   const instagram = isInstagramService(service);
   const googleBusiness = isGoogleBusinessService(service);
   const nameFound = filled(app.detectedName);
@@ -100,7 +126,7 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
 });
 
 /** What the video look-up found, without the watch minutes; compared field by field. */
-function useVideoFound() {
+function useVideoFound(): VideoLookUp {
   return usePageSelector((s) => ({ ...s.video, selectedWatchMinutes: 0 }));
 }
 

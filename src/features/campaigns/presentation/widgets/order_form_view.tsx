@@ -1,5 +1,5 @@
 import { Box, Stack } from '@mui/material';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isCommentOrComboService,
@@ -58,7 +58,8 @@ export function OrderFormView() {
 
 function AiSettingsCard({ service }: { service: ServiceModel }) {
   const state = usePageState();
-  const targetName = useTargetName(state, service);
+  // The name follows the link as it is typed: drawn just after the key's own frame, not in it.
+  const targetName = useDeferredValue(useTargetName(state, service));
   const { ai, samples, quantity } = usePageSelector((s) => ({
     ai: s.ai,
     samples: s.samples,
@@ -102,7 +103,9 @@ function AiSettingsCard({ service }: { service: ServiceModel }) {
 /** The name the AI card shows: the typed target name, else what the link told us for this kind of service. */
 function useTargetName(state: CreateCampaignPageState, service: ServiceModel): string {
   const typed = useControllerText(state.targetNameController).trim();
+  // While a name is typed, what the link tells us is not shown: no redraw for it.
   const lookedUp = usePageSelector((s) => {
+    if (typed !== '') return '';
     if (isInstagramService(service)) return s.instagram.instagramTargetValue ?? '';
     if (isYouTubeService(service)) return s.video.videoTitle ?? '';
     return s.app.detectedName ?? '';
