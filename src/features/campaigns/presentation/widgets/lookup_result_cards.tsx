@@ -16,7 +16,7 @@ import {
   isYouTubeCombo,
 } from '@/features/services/domain/service_kinds';
 import { useTransitionSnapshot } from '@/shared/presentation/transition_snapshot';
-import { usePageSelector, usePageState, useTransitionPageSelector } from '../state/create_campaign_page_state';
+import { usePageState, useTransitionPageSelector } from '../state/create_campaign_page_state';
 import { isInstagramLink } from '../state/target_link';
 import { YouTubeDurationSlider } from './youtube_duration_slider';
 
@@ -100,7 +100,7 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
 
 /** The watch requirement under the video: the whole video, or the minutes chosen for a long one. */
 function WatchHint({ isLongVideo }: { isLongVideo: boolean }) {
-  const minutes = usePageSelector((s) => s.video.selectedWatchMinutes);
+  const minutes = useTransitionPageSelector((s) => s.video.selectedWatchMinutes);
   return isLongVideo
     ? `Worker must watch selected ${minutes} minutes before submit unlocks`
     : 'Worker must watch complete video before submit unlocks';

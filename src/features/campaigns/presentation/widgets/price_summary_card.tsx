@@ -4,7 +4,7 @@ import { CurrencyService } from '@/core/services/currency_service';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { usePageSelector } from '../state/create_campaign_page_state';
+import { useTransitionPageSelector } from '../state/create_campaign_page_state';
 import {
   BASE_WATCH_MINUTES,
   calculateTotalCost,
@@ -13,10 +13,11 @@ import {
   watchSurchargePerUnit,
 } from '../state/order_pricing';
 
-/** The dark price summary under the quantity card. */
+/** The dark price summary under the quantity card. Its figures follow the quantity and the watch minutes in a
+ *  transition, so that the field or slider that changes them redraws first. */
 export function PriceSummaryCard({ service }: { service: ServiceModel }) {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const { quantity, longVideo, minutes, surcharge, unitPrice, total } = usePageSelector((s) => ({
+  const { quantity, longVideo, minutes, surcharge, unitPrice, total } = useTransitionPageSelector((s) => ({
     quantity: s.order.quantity,
     longVideo: isLongVideoCombo(s),
     minutes: s.video.selectedWatchMinutes,

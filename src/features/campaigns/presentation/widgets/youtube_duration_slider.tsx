@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState, useTransitionPageSelector } from '../state/create_campaign_page_state';
 import {
   BASE_WATCH_MINUTES,
   getEffectiveUnitPrice,
@@ -34,7 +34,8 @@ export function durationChips(maxMinutes: number, basePrice: string): { minutes:
 }
 
 /** The watch-duration card, shown for a long video of a YouTube combo service. A step of the slider redraws the
- *  slider and the few texts and chips that the minutes change, each on its own: the card around them stays. */
+ *  slider and the minutes at once; the price, the chips and the hint that the minutes change follow in a
+ *  transition, each on its own: the card around them stays. */
 export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
   const { seconds, durationFormatted, longVideo } = usePageSelector((s) => ({
     seconds: s.video.videoDurationSeconds,
@@ -107,7 +108,7 @@ function SelectedMinutes() {
 
 function UnitPrice() {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  return CurrencyService.instance.formatPrice(usePageSelector(getEffectiveUnitPrice));
+  return CurrencyService.instance.formatPrice(useTransitionPageSelector(getEffectiveUnitPrice));
 }
 
 const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: number }) {
@@ -138,7 +139,7 @@ const DurationChips = memo(function DurationChips({
   maxMinutes: number;
 }) {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const selected = useSelectedMinutes();
+  const selected = useTransitionPageSelector((s) => s.video.selectedWatchMinutes);
   const basePrice = CurrencyService.instance.formatPrice(service.pricing.buyerPrice);
   return durationChips(maxMinutes, basePrice).map(({ minutes, label }) => (
     <DurationChip key={minutes} minutes={minutes} label={label} isSelected={minutes === selected} />
@@ -183,7 +184,7 @@ const DurationChip = memo(function DurationChip({
 
 function RateHint({ service }: { service: ServiceModel }) {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const { selected, surcharge } = usePageSelector((s) => ({
+  const { selected, surcharge } = useTransitionPageSelector((s) => ({
     selected: s.video.selectedWatchMinutes,
     surcharge: watchSurchargePerUnit(s, service),
   }));
