@@ -114,16 +114,25 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/** Records, for each key press, the time from the key event to the first task after the next frame. */
+/** Records, for each key press, the time from the key event to the first task after the next frame. That task is
+ *  posted from the frame's animation callback at user-blocking priority: as an ordinary message it would wait
+ *  behind tasks the page had queued before the frame, such as a render React scheduled from the key's event to run
+ *  after the paint, and their time would count as if they had held the paint back. */
 async function installPaintProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const probe = { runs: [] as number[] };
     (window as unknown as { __benchProbe: typeof probe }).__benchProbe = probe;
+    const scheduler = (window as unknown as { scheduler?: { postTask(task: () => void, options: object): unknown } })
+      .scheduler;
     window.addEventListener(
       'keydown',
       (event) => {
         const start = event.timeStamp;
         requestAnimationFrame(() => {
+          if (scheduler) {
+            scheduler.postTask(() => probe.runs.push(performance.now() - start), { priority: 'user-blocking' });
+            return;
+          }
           const channel = new MessageChannel();
           channel.port1.onmessage = () => probe.runs.push(performance.now() - start);
           channel.port2.postMessage(null);

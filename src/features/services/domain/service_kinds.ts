@@ -22,14 +22,22 @@ interface Upper {
   readonly t: string;
 }
 
+// Services are read-only, and the form asks about the one it shows on every key: each is upper-cased once.
+const uppered = new WeakMap<ServiceKindFields, Upper>();
+
 function upper(service: ServiceKindFields): Upper {
-  return {
-    c: service.code.toUpperCase(),
-    n: service.name.toUpperCase(),
-    d: service.description.toUpperCase(),
-    k: service.category.toUpperCase(),
-    t: service.serviceType.toUpperCase(),
-  };
+  let fields = uppered.get(service);
+  if (fields === undefined) {
+    fields = {
+      c: service.code.toUpperCase(),
+      n: service.name.toUpperCase(),
+      d: service.description.toUpperCase(),
+      k: service.category.toUpperCase(),
+      t: service.serviceType.toUpperCase(),
+    };
+    uppered.set(service, fields);
+  }
+  return fields;
 }
 
 /** A Google Maps / Google Business listing service. */

@@ -4,6 +4,7 @@ import type { ServiceModel } from '@/features/services/domain/models/service_mod
 import type { ServiceRepository } from '@/features/services/domain/repositories/service_repository';
 import { FormKey } from '@/shared/presentation/forms/form_key';
 import { TextController } from '@/shared/presentation/forms/text_controller';
+import { useTransitionSnapshot } from '@/shared/presentation/transition_snapshot';
 import type { OrderRepository } from '../../domain/repositories/order_repository';
 
 /** The catalogue the screen opens on. */
@@ -247,4 +248,11 @@ export function usePageSelector<T>(select: (state: CreateCampaignPageState) => T
     return next;
   };
   return useSyncExternalStore(state.subscribe, snapshot);
+}
+
+/** As `usePageSelector`, for parts that follow the link as it is typed or the slider as it moves: they redraw in
+ *  a transition after the input's own frame, which a further input interrupts. */
+export function useTransitionPageSelector<T>(select: (state: CreateCampaignPageState) => T): T {
+  const state = usePageState();
+  return useTransitionSnapshot(state.subscribe, () => select(state), shallowEqual);
 }

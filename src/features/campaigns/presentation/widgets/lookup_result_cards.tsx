@@ -6,7 +6,7 @@ import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
 import ShopRounded from '@mui/icons-material/ShopRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { memo, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isAppInstallService,
@@ -15,7 +15,8 @@ import {
   isPlayStoreService,
   isYouTubeCombo,
 } from '@/features/services/domain/service_kinds';
-import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
+import { useTransitionSnapshot } from '@/shared/presentation/transition_snapshot';
+import { usePageState, useTransitionPageSelector } from '../state/create_campaign_page_state';
 import { isInstagramLink } from '../state/target_link';
 import { YouTubeDurationSlider } from './youtube_duration_slider';
 
@@ -31,30 +32,28 @@ function filled(text: string | null | undefined): text is string {
 }
 
 /** What the look-ups found about the link, under the link field; each piece shows only while its condition holds.
- *  Memoised: the link field above redraws on every key, this only when what it reads changes. */
+ *  What it reads changes with the link's keys, so it redraws in a transition: a key's own frame paints the field
+ *  first and the cards follow right after it. */
 export const LookupResultCards = memo(function LookupResultCards({ service }: { service: ServiceModel }) {
   const state = usePageState();
   // The watch minutes are left out: a step of the slider redraws the slider, the summary and the hint only.
-  const video = useVideoFound();
-  const {
-    app,
-    business,
-    instagram: found,
-  } = usePageSelector((s) => ({
+  const video = useTransitionPageSelector((s) => ({ ...s.video, selectedWatchMinutes: 0 }));
+  // Of the Instagram target only whether there is one and its kind: its text changes on most keys of a link and
+  // is drawn by the card's title alone.
+  const { app, business, instagramFound, instagramType } = useTransitionPageSelector((s) => ({
     app: s.app,
     business: s.business,
-    instagram: s.instagram,
+    instagramFound: filled(s.instagram.instagramTargetValue),
+    instagramType: s.instagram.instagramTargetType,
   }));
   const controller = state.targetUrlController;
-  const linkIsInstagram = useSyncExternalStore(controller.subscribe, () => isInstagramLink(controller.text.trim()));
+  const linkIsInstagram = useTransitionSnapshot(controller.subscribe, () => isInstagramLink(controller.text.trim()));
   const instagram = isInstagramService(service);
   const googleBusiness = isGoogleBusinessService(service);
   const nameFound = filled(app.detectedName);
   return (
     <>
-      {(instagram || linkIsInstagram) && filled(found.instagramTargetValue) && (
-        <InstagramCard value={found.instagramTargetValue} type={found.instagramTargetType} />
-      )}
+      {(instagram || linkIsInstagram) && instagramFound && <InstagramCard type={instagramType} />}
       {business.isFetchingBusiness && <LoadingRow text="Fetching business details from Google Maps..." />}
       {googleBusiness && (filled(business.fetchedBusinessName) || nameFound) && (
         <BusinessCard
@@ -99,20 +98,15 @@ export const LookupResultCards = memo(function LookupResultCards({ service }: { 
   );
 });
 
-/** What the video look-up found, without the watch minutes; compared field by field. */
-function useVideoFound() {
-  return usePageSelector((s) => ({ ...s.video, selectedWatchMinutes: 0 }));
-}
-
 /** The watch requirement under the video: the whole video, or the minutes chosen for a long one. */
 function WatchHint({ isLongVideo }: { isLongVideo: boolean }) {
-  const minutes = usePageSelector((s) => s.video.selectedWatchMinutes);
+  const minutes = useTransitionPageSelector((s) => s.video.selectedWatchMinutes);
   return isLongVideo
     ? `Worker must watch selected ${minutes} minutes before submit unlocks`
     : 'Worker must watch complete video before submit unlocks';
 }
 
-function InstagramCard({ value, type }: { value: string; type: string | null }) {
+const InstagramCard = memo(function InstagramCard({ type }: { type: string | null }) {
   const note =
     type === 'Instagram Profile'
       ? 'Real active Indian Instagram profiles will follow this handle'
@@ -122,16 +116,22 @@ function InstagramCard({ value, type }: { value: string; type: string | null }) 
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <InstagramMark />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TitleRow title={value} lines={1} badgeColor={INSTAGRAM_PINK} />
+          <TitleRow title={<InstagramTargetText />} lines={1} badgeColor={INSTAGRAM_PINK} />
           <InstagramCaption type={type} />
         </Box>
       </Stack>
       <InstagramNote note={note} />
     </ResultCard>
   );
+});
+
+/** The detected target's text: the one part of the card that changes on most keys of an Instagram link, so it
+ *  alone redraws for them. */
+function InstagramTargetText() {
+  return useTransitionPageSelector((s) => s.instagram.instagramTargetValue ?? '');
 }
 
-// The parts that stay as the link is typed are memoised: the card redraws on every key of an Instagram link.
+// The parts that stay when the target's kind changes are memoised.
 const InstagramMark = memo(function InstagramMark() {
   return (
     <Box
@@ -404,7 +404,7 @@ function IconBox({ children }: { children: ReactNode }) {
   );
 }
 
-function TitleRow({ title, lines, badgeColor }: { title: string; lines: 1 | 2; badgeColor: string }) {
+function TitleRow({ title, lines, badgeColor }: { title: ReactNode; lines: 1 | 2; badgeColor: string }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
       <Typography sx={{ ...clamp(lines), fontWeight: 700, fontSize: 14, color: '#0F172A', minWidth: 0 }}>

@@ -1,5 +1,5 @@
 import { Box, Stack } from '@mui/material';
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import {
   isCommentOrComboService,
@@ -16,6 +16,7 @@ import {
   type CreateCampaignPageState,
   usePageSelector,
   usePageState,
+  useTransitionPageSelector,
 } from '../state/create_campaign_page_state';
 import { AutoApproveCard } from './auto_approve_card';
 import { InclusionCards } from './inclusion_cards';
@@ -42,7 +43,9 @@ export function OrderFormView() {
         onSubmit={(event) => event.preventDefault()}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+        {/* Each card is positioned so that it paints as a layer of its own: a key in the link field repaints the
+            target card, and a step of the slider its card and the summary, instead of the whole form. */}
+        <Stack spacing={2} sx={{ p: 2, pb: 4, '& > *': { position: 'relative' } }}>
           <InclusionCards service={service} />
           <TargetCard service={service} />
           {isCommentOrComboService(service) && <AiSettingsCard service={service} />}
@@ -58,7 +61,8 @@ export function OrderFormView() {
 
 function AiSettingsCard({ service }: { service: ServiceModel }) {
   const state = usePageState();
-  const targetName = useTargetName(state, service);
+  // The name follows the link, and the name field, as they are typed: drawn just after the key's own frame.
+  const targetName = useDeferredValue(useTargetName(state));
   const { ai, samples, quantity } = usePageSelector((s) => ({
     ai: s.ai,
     samples: s.samples,
@@ -100,12 +104,14 @@ function AiSettingsCard({ service }: { service: ServiceModel }) {
 }
 
 /** The name the AI card shows: the typed target name, else what the link told us for this kind of service. */
-function useTargetName(state: CreateCampaignPageState, service: ServiceModel): string {
+function useTargetName(state: CreateCampaignPageState): string {
   const typed = useControllerText(state.targetNameController).trim();
-  const lookedUp = usePageSelector((s) => {
-    if (isInstagramService(service)) return s.instagram.instagramTargetValue ?? '';
-    if (isYouTubeService(service)) return s.video.videoTitle ?? '';
-    return s.app.detectedName ?? '';
-  });
+  const lookedUp = useTransitionPageSelector(lookedUpName);
   return typed !== '' ? typed : lookedUp;
+}
+
+function lookedUpName(s: CreateCampaignPageState): string {
+  if (isInstagramService(s.selectedService)) return s.instagram.instagramTargetValue ?? '';
+  if (isYouTubeService(s.selectedService)) return s.video.videoTitle ?? '';
+  return s.app.detectedName ?? '';
 }

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { usePageSelector, usePageState } from '../state/create_campaign_page_state';
+import { usePageSelector, usePageState, useTransitionPageSelector } from '../state/create_campaign_page_state';
 import {
   BASE_WATCH_MINUTES,
   getEffectiveUnitPrice,
@@ -33,22 +33,17 @@ export function durationChips(maxMinutes: number, basePrice: string): { minutes:
   return chips;
 }
 
-/** The watch-duration card, shown for a long video of a YouTube combo service. */
+/** The watch-duration card, shown for a long video of a YouTube combo service. A step of the slider redraws the
+ *  slider and the minutes at once; the price, the chips and the hint that the minutes change follow in a
+ *  transition, each on its own: the card around them stays. */
 export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
-  const state = usePageState();
-  useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const { seconds, durationFormatted, selected, longVideo, unitPrice, surcharge } = usePageSelector((s) => ({
+  const { seconds, durationFormatted, longVideo } = usePageSelector((s) => ({
     seconds: s.video.videoDurationSeconds,
     durationFormatted: s.video.durationFormatted,
-    selected: s.video.selectedWatchMinutes,
     longVideo: isLongVideoCombo(s),
-    unitPrice: getEffectiveUnitPrice(s),
-    surcharge: watchSurchargePerUnit(s, service),
   }));
   if (seconds === null || !longVideo) return null;
-  const currency = CurrencyService.instance;
   const maxMinutes = maxWatchMinutes(seconds);
-  const rate = perMinuteRate(service);
 
   return (
     <Box
@@ -56,86 +51,147 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
       sx={{ p: 2, borderRadius: '16px', bgcolor: '#FFF7ED', border: '1px solid #FED7AA' }}
     >
       <DurationHeading seconds={seconds} durationFormatted={durationFormatted} />
-      <Box
-        sx={{
-          mt: 1.5,
-          p: 1.5,
-          borderRadius: '12px',
-          bgcolor: '#FFFFFF',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-        }}
-      >
-        <Box>
-          <Typography sx={{ fontSize: 11, color: '#6B7280' }}>Worker Watch Requirement</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 26, color: ORANGE }}>{selected}</Typography>
-            <Typography sx={{ fontSize: 12, color: '#374151' }}>Minutes</Typography>
-          </Box>
-        </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 11, color: '#6B7280' }}>Unit Price</Typography>
-          <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#111827' }}>
-            {currency.formatPrice(unitPrice)}
-          </Typography>
-        </Box>
-      </Box>
-
+      <WatchFigures />
       <Box sx={{ px: 1, mt: 3 }}>
-        <Slider
-          aria-label="Worker watch minutes"
-          value={Math.min(Math.max(selected, BASE_WATCH_MINUTES), maxMinutes)}
-          min={BASE_WATCH_MINUTES}
-          max={maxMinutes}
-          step={1}
-          valueLabelDisplay="auto"
-          valueLabelFormat={() => `${selected} min`}
-          onChange={(_, value) => {
-            if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
-          }}
-          sx={{ color: ORANGE }}
-        />
+        <MinutesSlider maxMinutes={maxMinutes} />
       </Box>
       <SliderEnds maxMinutes={maxMinutes} />
-
       <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
-        {durationChips(maxMinutes, currency.formatPrice(service.pricing.buyerPrice)).map(({ minutes, label }) => {
-          const isSelected = minutes === selected;
-          return (
-            <Box
-              key={minutes}
-              component="button"
-              type="button"
-              aria-pressed={isSelected}
-              onClick={() => setWatchMinutes(state, minutes)}
-              sx={{
-                px: 1.25,
-                py: 0.5,
-                borderRadius: '999px',
-                border: `1.5px solid ${ORANGE}`,
-                bgcolor: isSelected ? ORANGE : '#FFFFFF',
-                color: isSelected ? '#FFFFFF' : ORANGE,
-                fontFamily: 'inherit',
-                fontSize: 12,
-                fontWeight: isSelected ? 800 : 600,
-                cursor: 'pointer',
-                transition: 'background-color 180ms, color 180ms, font-weight 180ms',
-              }}
-            >
-              {label}
-            </Box>
-          );
-        })}
+        <DurationChips service={service} maxMinutes={maxMinutes} />
       </Box>
-
       <Typography sx={{ mt: 1.5, fontSize: 12, color: '#9A3412' }}>
-        {selected <= BASE_WATCH_MINUTES
-          ? 'Base rate includes up to 5 minutes of mandatory watch time. Slide right to increase.'
-          : `+${currency.formatPrice(rate)}/min for each minute above 5 mins (+${currency.formatPrice(surcharge)}/unit).`}
+        <RateHint service={service} />
       </Typography>
     </Box>
   );
+}
+
+function useSelectedMinutes(): number {
+  return usePageSelector((s) => s.video.selectedWatchMinutes);
+}
+
+const WatchFigures = memo(function WatchFigures() {
+  return (
+    <Box
+      sx={{
+        mt: 1.5,
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+      }}
+    >
+      <Box>
+        <Typography sx={{ fontSize: 11, color: '#6B7280' }}>Worker Watch Requirement</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 0.5 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 26, color: ORANGE }}>
+            <SelectedMinutes />
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: '#374151' }}>Minutes</Typography>
+        </Box>
+      </Box>
+      <Box sx={{ textAlign: 'right' }}>
+        <Typography sx={{ fontSize: 11, color: '#6B7280' }}>Unit Price</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#111827' }}>
+          <UnitPrice />
+        </Typography>
+      </Box>
+    </Box>
+  );
+});
+
+function SelectedMinutes() {
+  return useSelectedMinutes();
+}
+
+function UnitPrice() {
+  useValueNotifier(CurrencyService.instance.currencyNotifier);
+  return CurrencyService.instance.formatPrice(useTransitionPageSelector(getEffectiveUnitPrice));
+}
+
+const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: number }) {
+  const state = usePageState();
+  const selected = useSelectedMinutes();
+  return (
+    <Slider
+      aria-label="Worker watch minutes"
+      value={Math.min(Math.max(selected, BASE_WATCH_MINUTES), maxMinutes)}
+      min={BASE_WATCH_MINUTES}
+      max={maxMinutes}
+      step={1}
+      valueLabelDisplay="auto"
+      valueLabelFormat={() => `${selected} min`}
+      onChange={(_, value) => {
+        if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
+      }}
+      sx={{ color: ORANGE }}
+    />
+  );
+});
+
+const DurationChips = memo(function DurationChips({
+  service,
+  maxMinutes,
+}: {
+  service: ServiceModel;
+  maxMinutes: number;
+}) {
+  useValueNotifier(CurrencyService.instance.currencyNotifier);
+  const selected = useTransitionPageSelector((s) => s.video.selectedWatchMinutes);
+  const basePrice = CurrencyService.instance.formatPrice(service.pricing.buyerPrice);
+  return durationChips(maxMinutes, basePrice).map(({ minutes, label }) => (
+    <DurationChip key={minutes} minutes={minutes} label={label} isSelected={minutes === selected} />
+  ));
+});
+
+/** Memoised: a step redraws only the chips it selects or leaves. */
+const DurationChip = memo(function DurationChip({
+  minutes,
+  label,
+  isSelected,
+}: {
+  minutes: number;
+  label: string;
+  isSelected: boolean;
+}) {
+  const state = usePageState();
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-pressed={isSelected}
+      onClick={() => setWatchMinutes(state, minutes)}
+      sx={{
+        px: 1.25,
+        py: 0.5,
+        borderRadius: '999px',
+        border: `1.5px solid ${ORANGE}`,
+        bgcolor: isSelected ? ORANGE : '#FFFFFF',
+        color: isSelected ? '#FFFFFF' : ORANGE,
+        fontFamily: 'inherit',
+        fontSize: 12,
+        fontWeight: isSelected ? 800 : 600,
+        cursor: 'pointer',
+        transition: 'background-color 180ms, color 180ms, font-weight 180ms',
+      }}
+    >
+      {label}
+    </Box>
+  );
+});
+
+function RateHint({ service }: { service: ServiceModel }) {
+  useValueNotifier(CurrencyService.instance.currencyNotifier);
+  const { selected, surcharge } = useTransitionPageSelector((s) => ({
+    selected: s.video.selectedWatchMinutes,
+    surcharge: watchSurchargePerUnit(s, service),
+  }));
+  const currency = CurrencyService.instance;
+  return selected <= BASE_WATCH_MINUTES
+    ? 'Base rate includes up to 5 minutes of mandatory watch time. Slide right to increase.'
+    : `+${currency.formatPrice(perMinuteRate(service))}/min for each minute above 5 mins (+${currency.formatPrice(surcharge)}/unit).`;
 }
 
 // The parts a step of the slider leaves as they are, memoised: a drag redraws only what the minutes change.

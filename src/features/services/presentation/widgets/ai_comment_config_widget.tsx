@@ -289,8 +289,8 @@ const SuggestionChips = memo(function SuggestionChips({
 });
 
 /** The AI sample-comment settings card of the order form. Every value comes from the screen; every change
- *  goes back through a callback. */
-export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
+ *  goes back through a callback. Memoised: the form redraws its holder for changes that leave the card as it is. */
+export const AiCommentConfigWidget = memo(function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
   const { targetName, ...rest } = props;
   const variant = variantOf(props);
   const { accent } = variant;
@@ -308,7 +308,7 @@ export function AiCommentConfigWidget(props: AiCommentConfigWidgetProps) {
       <CardBody {...rest} variant={variant} />
     </Box>
   );
-}
+});
 
 /** The title, the badges and the target's name; only the name follows the link as it is typed. */
 function CardHeader({ variant, targetName }: { variant: Variant; targetName: string }) {
