@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localPlatform, setPlatform } from '@/platform/platform';
-import { NavigatorHost, NavigatorKey, NavigatorState, type SessionHistory, useBackGuard } from './navigator';
+import {
+  NavigatorHost,
+  NavigatorKey,
+  NavigatorState,
+  type SessionHistory,
+  useBackGuard,
+  useTopPageCheck,
+} from './navigator';
 
 /** Session history as a browser keeps it: a list with a current index; moving back fires the listener
  *  with the state of the entry moved to. Moving back from the first entry leaves the app. */
@@ -265,6 +272,24 @@ describe('NavigatorHost', () => {
 
     act(() => navigator.pop());
     expect(screen.getByLabelText('field /')).toHaveValue('kept');
+  });
+
+  it('draws the page below again neither when a page is pushed over it nor when that page closes', () => {
+    const draws = { count: 0 };
+    let isTop = () => false;
+    function Below() {
+      draws.count += 1;
+      isTop = useTopPageCheck();
+      return null;
+    }
+    const navigator = host({ '/': () => <Below /> });
+    const before = draws.count;
+    expect(isTop()).toBe(true);
+    act(() => void navigator.pushNamed('/next'));
+    expect(isTop()).toBe(false);
+    act(() => navigator.pop());
+    expect(isTop()).toBe(true);
+    expect(draws.count).toBe(before);
   });
 
   it('runs the entrance of a pushed page once: not again when the page above it closes', () => {

@@ -270,6 +270,14 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.entries.at(-1)?.id === id);
 }
 
+/** Asks, when called, whether the page this component sits in is the top page. For work that ends later:
+ *  unlike `useIsTopPage` it never redraws the component when a page is pushed over it or closed. */
+export function useTopPageCheck(): () => boolean {
+  const navigator = useNavigator();
+  const id = useContext(EntryContext);
+  return useCallback(() => navigator.entries.at(-1)?.id === id, [navigator, id]);
+}
+
 /** Whether the navigator holding this page can pop (a page below it exists). */
 export function useCanPop(): boolean {
   const navigator = useNavigator();

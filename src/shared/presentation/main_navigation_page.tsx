@@ -73,16 +73,9 @@ export function MainNavigationPage() {
     return true;
   });
 
-  // While the shell is the top page its snack bars sit above the tab bar.
-  const isTop = useIsTopPage();
-  useEffect(() => {
-    if (!isTop) return;
-    setSnackBarBottomInset(TAB_BAR_HEIGHT);
-    return () => setSnackBarBottomInset('0px');
-  }, [isTop]);
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <SnackBarsAboveTabBar />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <TabPanel key={TABS[index]?.label} isSelected={index === currentIndex}>
@@ -131,6 +124,18 @@ export function MainNavigationPage() {
       </BottomNavigation>
     </Box>
   );
+}
+
+/** While the shell is the top page its snack bars sit above the tab bar. Its own component, so that a page
+ *  pushed over the shell or closed redraws nothing of the shell itself. */
+function SnackBarsAboveTabBar() {
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    setSnackBarBottomInset(TAB_BAR_HEIGHT);
+    return () => setSnackBarBottomInset('0px');
+  }, [isTop]);
+  return null;
 }
 
 // Hidden tabs stay laid out (visibility, not display: none) so the browser keeps their scroll positions.
