@@ -11,6 +11,7 @@ import {
   useBackGuard,
   useTopPageCheck,
 } from './navigator';
+import { useIsShown } from './shown_scope';
 
 /** Session history as a browser keeps it: a list with a current index; moving back fires the listener
  *  with the state of the entry moved to. Moving back from the first entry leaves the app. */
@@ -238,6 +239,10 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function ShownMark() {
+  return <p data-testid="shown">{useIsShown() ? 'shown' : 'hidden'}</p>;
+}
+
 function GuardedPage({ onBack }: { onBack: () => boolean }) {
   useBackGuard(onBack);
   return <p>guarded</p>;
@@ -272,6 +277,16 @@ describe('NavigatorHost', () => {
 
     act(() => navigator.pop());
     expect(screen.getByLabelText('field /')).toHaveValue('kept');
+  });
+
+  it('tells a page below the top that it is not shown once hidden, and that it is again when the top closes', async () => {
+    const navigator = host({ '/': () => <ShownMark /> });
+    const mark = screen.getByTestId('shown');
+    expect(mark).toHaveTextContent('shown');
+    act(() => void navigator.pushNamed('/next'));
+    await waitFor(() => expect(mark).toHaveTextContent('hidden'));
+    act(() => navigator.pop());
+    expect(mark).toHaveTextContent('shown');
   });
 
   it('draws the page below again neither when a page is pushed over it nor when that page closes', () => {

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/platform';
 import { PageErrorBoundary } from './page_error_boundary';
+import { ShownScope } from './shown_scope';
 
 export interface RouteSettings {
   readonly name: string;
@@ -415,12 +416,14 @@ function PageFrame({ entry, isTop, isShown, hasEntrance, onBack, onDrawn, onEnte
           if (event.target === event.currentTarget) onEntered(id);
         }}
       >
-        <PageErrorBoundary onBack={onBack} onShown={drew}>
-          <Suspense fallback={null}>
-            <Drawn onDrawn={drew} />
-            {entry.page}
-          </Suspense>
-        </PageErrorBoundary>
+        <ShownScope shown={isShown}>
+          <PageErrorBoundary onBack={onBack} onShown={drew}>
+            <Suspense fallback={null}>
+              <Drawn onDrawn={drew} />
+              {entry.page}
+            </Suspense>
+          </PageErrorBoundary>
+        </ShownScope>
       </div>
     </EntryContext.Provider>
   );

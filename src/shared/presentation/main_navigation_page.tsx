@@ -14,6 +14,7 @@ import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBackGuard, useIsTopPage } from '@/core/routes/navigator';
 import { PageErrorBoundary } from '@/core/routes/page_error_boundary';
+import { ShownScope } from '@/core/routes/shown_scope';
 import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { CampaignsPage } from '@/features/campaigns/presentation/pages/campaigns_page';
 import {
@@ -147,7 +148,7 @@ function TabPanel({ isSelected, children }: { isSelected: boolean; children: Rea
       inert={!isSelected}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isSelected ? 'inherit' : 'hidden' }}
     >
-      {children}
+      <ShownScope shown={isSelected}>{children}</ShownScope>
     </Box>
   );
 }
