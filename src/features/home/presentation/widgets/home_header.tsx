@@ -8,7 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { assetUrl } from '@/features/services/presentation/widgets/asset_or_symbol';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
-import { useLottieWhileShown } from '@/shared/presentation/lottie_while_shown';
+import { useLoopingAnimation } from '@/shared/presentation/looping_animation';
 import { HIT_AREA_48, HOME_FONT, HomeColors } from './home_style';
 
 export const CHAT_ANIMATION = 'assets/animations/customercare.json';
@@ -91,10 +91,10 @@ function VipBadge() {
 }
 
 function ChatAnimation() {
-  const { lottieRef, subscriptions } = useLottieWhileShown();
+  const { src, lottieRef, subscriptions } = useLoopingAnimation(assetUrl(CHAT_ANIMATION));
   return (
     <Lottie
-      src={assetUrl(CHAT_ANIMATION)}
+      src={src}
       autoplay
       loop
       lottieRef={lottieRef}

@@ -3,11 +3,11 @@ import type { LottieHandle } from 'lottie-react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ShownScope } from '@/core/routes/shown_scope';
-import { useLottieWhileShown } from './lottie_while_shown';
+import { useLoopingAnimation } from './looping_animation';
 
 /** A loaded animation as lottie-react hands it out: playing unless `paused`. */
 function fakeAnimation(paused = false) {
-  const item = { isPaused: paused };
+  const item = { isPaused: paused, animationData: { layers: [] } };
   const handle = {
     animationItem: item,
     pause: vi.fn(() => {
@@ -20,10 +20,13 @@ function fakeAnimation(paused = false) {
   return { item, handle };
 }
 
-function renderWhileShown(shown: boolean) {
-  const result: { current: ReturnType<typeof useLottieWhileShown> | null } = { current: null };
+let addresses = 0;
+
+/** Every view gets an address of its own, so no test sees an animation another one loaded. */
+function renderWhileShown(shown: boolean, address = `/animations/${++addresses}.json`) {
+  const result: { current: ReturnType<typeof useLoopingAnimation> | null } = { current: null };
   function Animation() {
-    result.current = useLottieWhileShown();
+    result.current = useLoopingAnimation(address);
     return null;
   }
   const tree = (isShown: boolean) => (
@@ -35,7 +38,7 @@ function renderWhileShown(shown: boolean) {
   );
   const view = render(tree(shown));
   const show = (next: boolean) => view.rerender(tree(next));
-  return { result: result as { current: ReturnType<typeof useLottieWhileShown> }, show };
+  return { ...view, result: result as { current: ReturnType<typeof useLoopingAnimation> }, show };
 }
 
 function attach(view: ReturnType<typeof renderWhileShown>, paused = false) {
@@ -44,7 +47,7 @@ function attach(view: ReturnType<typeof renderWhileShown>, paused = false) {
   return animation;
 }
 
-describe('useLottieWhileShown', () => {
+describe('useLoopingAnimation', () => {
   it('rests while its part of the screen is hidden and plays on when it is shown again', () => {
     const view = renderWhileShown(true);
     const { item, handle } = attach(view);
@@ -79,5 +82,16 @@ describe('useLottieWhileShown', () => {
     const { item } = attach(view);
     view.result.current.subscriptions.ready?.();
     expect(item.isPaused).toBe(false);
+  });
+
+  it('loads from the address once; a later mount starts from the animation loaded then', () => {
+    const first = renderWhileShown(true, '/animations/shared.json');
+    expect(first.result.current.src).toBe('/animations/shared.json');
+    const { item } = attach(first);
+    first.result.current.subscriptions.ready?.();
+    first.unmount();
+
+    const again = renderWhileShown(true, '/animations/shared.json');
+    expect(again.result.current.src).toBe(item.animationData);
   });
 });
