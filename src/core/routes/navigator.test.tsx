@@ -9,6 +9,7 @@ import {
   NavigatorState,
   type SessionHistory,
   useBackGuard,
+  useCanPop,
   useTopPageCheck,
 } from './navigator';
 import { useIsShown } from './shown_scope';
@@ -305,6 +306,17 @@ describe('NavigatorHost', () => {
     act(() => navigator.pop());
     expect(isTop()).toBe(true);
     expect(draws.count).toBe(before);
+  });
+
+  it('gives a back arrow to a pushed page only, and keeps the page below as it was when one opens over it', () => {
+    const canPop: Record<string, boolean> = {};
+    function Bar({ name }: { name: string }) {
+      canPop[name] = useCanPop();
+      return null;
+    }
+    const navigator = host({ '/': () => <Bar name="/" />, '/next': () => <Bar name="/next" /> });
+    act(() => void navigator.pushNamed('/next'));
+    expect(canPop).toEqual({ '/': false, '/next': true });
   });
 
   it('runs the entrance of a pushed page once: not again when the page above it closes', () => {

@@ -279,10 +279,16 @@ export function useTopPageCheck(): () => boolean {
   return useCallback(() => navigator.entries.at(-1)?.id === id, [navigator, id]);
 }
 
-/** Whether the navigator holding this page can pop (a page below it exists). */
+/** Whether there is a page to go back to from the page this component sits in: one below it in the stack. A
+ *  page keeps its place for its life, so pushing a page over it or closing that one changes nothing here and
+ *  redraws nothing (a page on its way out, no longer in the stack, asks the navigator as a whole). */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
+  const id = useContext(EntryContext);
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const index = navigator.entries.findIndex((entry) => entry.id === id);
+    return index < 0 ? navigator.canPop() : index > 0;
+  });
 }
 
 /** Lets the page handle the back key first; `guard` answers true when it handled it. */

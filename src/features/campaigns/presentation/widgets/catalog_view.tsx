@@ -1,8 +1,8 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
-import { useMemo, useSyncExternalStore } from 'react';
-import { useNavigator } from '@/core/routes/navigator';
+import { useMemo } from 'react';
+import { useCanPop, useNavigator } from '@/core/routes/navigator';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import { CategoryAccordionCard } from '@/features/services/presentation/widgets/category_accordion_card';
@@ -15,10 +15,10 @@ import { onUiBackPressed, selectService } from '../state/select_service';
 export function CatalogView() {
   const state = usePageState();
   const navigator = useNavigator();
+  const canPop = useCanPop();
   const services = usePageSelector((s) => s.catalog.services);
   const groups = useMemo(() => groupCatalog(services), [services]);
-  // On the tab the back arrow is always there: the catalogue need not redraw when a page opens over it.
-  const hasBack = useSyncExternalStore(navigator.subscribe, () => state.onBackToHome !== null || navigator.canPop());
+  const hasBack = canPop || state.onBackToHome !== null;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: '#FFFFFF' }}>
