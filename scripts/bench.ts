@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium } from '../e2e/support/chromium';
 import { CPU_SLOWDOWN, measureOrderForm, type OrderFormMeasures } from './bench_order_form';
-import { campaignDetailOpening, heapGrowth, walletScrollFrame } from './bench_screens';
+import { campaignDetailOpening, chatOpening, heapGrowth, walletScrollFrame } from './bench_screens';
 import {
   type Bench,
   type Figure,
@@ -73,6 +73,11 @@ const SCREEN_FIGURES: readonly Figure[] = [
     name: 'campaign detail, tap to content painted, 1×',
     budget: '≤ 100 ms (median of 10 openings)',
     measure: (bench) => campaignDetailOpening(bench, 1, 100),
+  },
+  {
+    name: 'support chat with 200 messages, open to messages painted, 1×',
+    budget: '≤ 100 ms (median of 10 openings)',
+    measure: (bench) => chatOpening(bench, 1, 100),
   },
   {
     name: 'JS heap after every screen twice ÷ after once',

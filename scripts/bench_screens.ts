@@ -1,13 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import {
+  type ChatMessage,
+  type Conversation,
+  SUPPORT_CHAT_SLICE,
+  type SupportChatState,
+} from '../dev-server/api/support_chat';
 import { type StoredTransaction, TRANSACTIONS_SLICE } from '../dev-server/api/wallet';
-import { type Bench, type Measured, median, runsOf, signedIn, slowDown } from './bench_support';
+import { BENCH_BUYER_EMAIL, type Bench, type Measured, median, runsOf, signedIn, slowDown } from './bench_support';
 
-// Figures of single screens: a long wallet list while it scrolls, opening a campaign, and the heap after
-// every screen has been visited twice. scripts/bench.ts lists them in its table.
+// Figures of single screens: a long wallet list while it scrolls, opening a campaign and a long chat, and the
+// heap after every screen has been visited twice. scripts/bench.ts lists them in its table.
 
 const WALLET_ROWS = 1000;
 const SCROLL_STEPS = 60;
 const OPENINGS = 10;
+const CHAT_MESSAGES = 200;
 const CAMPAIGN_ID = 'ord_demo_vlog_likes';
 const TABS = ['Home', 'Campaigns', 'Create', 'Wallet', 'Profile'] as const;
 /** Every pushed screen a buyer can reach, with the argument it opens with. */
@@ -26,6 +33,7 @@ const SCREENS: readonly (readonly [string, unknown?])[] = [
 ];
 
 type Hooks = {
+  localUidFor(email: string): Promise<string>;
   navigatorKey: { currentState: { pushNamed(name: string, args?: unknown): Promise<unknown> } | null };
   pressBack(): void;
 };
@@ -138,37 +146,106 @@ export async function campaignDetailOpening(bench: Bench, rate: number, limit: n
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Campaigns' }).tap();
     const card = page.getByTestId('campaigns-page').getByTestId('campaign-card').first();
     await card.waitFor();
-    const runs: number[] = [];
-    for (let opening = 0; opening <= OPENINGS; opening += 1) {
-      await page.evaluate(() => {
-        document.addEventListener(
-          'pointerdown',
-          (down) => {
-            (window as unknown as { __tapAt: number }).__tapAt = down.timeStamp;
-          },
-          { once: true, capture: true },
-        );
-      });
-      await card.tap();
-      const shown = await page.waitForFunction(
-        () => {
-          const detail = document.querySelector('[data-testid="campaign-detail"]');
-          const heading = detail?.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
-          if (!heading?.checkVisibility({ visibilityProperty: true })) return null;
-          return performance.now() - (window as unknown as { __tapAt: number }).__tapAt;
-        },
-        undefined,
-        { polling: 'raf', timeout: 15_000 },
-      );
-      const ms = (await shown.jsonValue()) ?? Number.NaN;
-      if (opening > 0) runs.push(ms); // the first opening builds the screen's code
-      await page.evaluate(() => (window as unknown as { __quenlow: Hooks }).__quenlow.pressBack());
-      await page.locator('[data-testid="campaign-detail"]').waitFor({ state: 'detached' });
-    }
+    const runs = await openings(page, card, {
+      content: '[data-testid="campaign-detail"] :is(h1, h2, h3, h4, h5, h6, [role="heading"])',
+      count: 1,
+      screen: '[data-testid="campaign-detail"]',
+    });
     return { value: median(runs), limit, unit: 'ms', detail: `runs ${runsOf(runs)}` };
   } finally {
     await context.close();
   }
+}
+
+/** From the tap on Home's chat button to the paint of the frame that shows the conversation's messages, with
+ *  CHAT_MESSAGES of them on the support-chat server. */
+export async function chatOpening(bench: Bench, rate: number, limit: number): Promise<Measured> {
+  const slice = bench.app.state.slice<SupportChatState>(SUPPORT_CHAT_SLICE);
+  const seeded = slice.value;
+  const { context, page } = await signedIn(bench, rate);
+  try {
+    const buyerId = await page.evaluate(
+      (email) => (window as unknown as { __quenlow: Hooks }).__quenlow.localUidFor(email),
+      BENCH_BUYER_EMAIL,
+    );
+    slice.value = { ...seeded, conversations: { ...seeded.conversations, [buyerId]: conversation(buyerId) } };
+    const chatButton = page.getByRole('button', { name: 'Chat Support' });
+    await chatButton.waitFor();
+    const runs = await openings(page, chatButton, {
+      content: '[data-route="/chat"] ul[aria-label="Messages"] > li',
+      count: CHAT_MESSAGES,
+      screen: '[data-route="/chat"]',
+    });
+    return { value: median(runs), limit, unit: 'ms', detail: `${CHAT_MESSAGES} messages; runs ${runsOf(runs)}` };
+  } finally {
+    await context.close();
+    slice.value = seeded;
+  }
+}
+
+/** A long conversation between the buyer and the desk, oldest first, as the chat server stores it. */
+function conversation(buyerId: string): Conversation {
+  const start = Date.parse('2026-01-05T09:00:00Z');
+  const messages = Array.from({ length: CHAT_MESSAGES }, (_, index): ChatMessage => {
+    const buyer = index % 2 === 0;
+    return {
+      id: `msg_bench_${index + 1}`,
+      conversation_id: 'conv_bench',
+      buyer_id: buyerId,
+      sender_type: buyer ? 'BUYER' : 'ADMIN',
+      message_type: 'TEXT',
+      content: buyer
+        ? `Question ${index / 2 + 1}: how far along is campaign #${1000 + index}? The proofs came in slower today.`
+        : 'The desk checked it: the tasks are being worked on, and the proofs will reach your review queue soon.',
+      media_url: null,
+      youtube_id: null,
+      duration_seconds: 0,
+      is_read: true,
+      created_at: new Date(start + index * 90_000).toISOString(),
+    };
+  });
+  return { id: 'conv_bench', buyerId, name: 'Asha M.', email: BENCH_BUYER_EMAIL, avatarUrl: null, messages };
+}
+
+interface Opened {
+  /** What shows the screen's content: every figure waits until `count` of them are there and the last is visible. */
+  readonly content: string;
+  readonly count: number;
+  /** The opened screen, gone again after the back press. */
+  readonly screen: string;
+}
+
+/** Opens a screen OPENINGS times with a tap on `trigger`, each time from the touch to the paint of the frame
+ *  that shows its content, and goes back after each; the first opening only builds the screen's code. */
+async function openings(page: Page, trigger: Locator, opened: Opened): Promise<number[]> {
+  const runs: number[] = [];
+  for (let opening = 0; opening <= OPENINGS; opening += 1) {
+    await page.evaluate(() => {
+      document.addEventListener(
+        'pointerdown',
+        (down) => {
+          (window as unknown as { __tapAt: number }).__tapAt = down.timeStamp;
+        },
+        { once: true, capture: true },
+      );
+    });
+    await trigger.tap();
+    const shown = await page.waitForFunction(
+      ({ content, count }) => {
+        const nodes = document.querySelectorAll(content);
+        const last = nodes[nodes.length - 1];
+        if (nodes.length < count || !last?.checkVisibility({ visibilityProperty: true })) return null;
+        return performance.now() - (window as unknown as { __tapAt: number }).__tapAt;
+      },
+      opened,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    const ms = (await shown.jsonValue()) ?? Number.NaN;
+    if (opening > 0) runs.push(ms);
+    await page.evaluate(() => (window as unknown as { __quenlow: Hooks }).__quenlow.pressBack());
+    await page.locator(opened.screen).waitFor({ state: 'detached' });
+  }
+  return runs;
 }
 
 /** The JS heap after a second visit of every screen, over the heap after the first (garbage collected). */

@@ -70,10 +70,13 @@ export function format(value: number): string {
   return Math.abs(value) < 10 ? value.toFixed(2) : value.toFixed(0);
 }
 
+/** Who `signedIn` signs in. */
+export const BENCH_BUYER_EMAIL = 'asha.mehta@example.com';
+
 /** A phone context on the stand-in build with a buyer signed in as a returning buyer does (Google, then
  *  Firebase, whose user the splash finds on every reload), on the tab shell. */
 export async function signedIn(bench: Bench, rate: number): Promise<{ context: BrowserContext; page: Page }> {
-  const email = 'asha.mehta@example.com';
+  const email = BENCH_BUYER_EMAIL;
   const context = await phoneContext(bench.browser, bench.app.url);
   const page = await context.newPage();
   await page.goto(bench.app.url, { waitUntil: 'load' });

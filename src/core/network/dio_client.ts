@@ -56,6 +56,10 @@ function serverMessage(data: unknown, fallback: string): string {
   return fallback;
 }
 
+/** No server of ours sets an XSRF cookie, so no request carries one. Said outright, because for a same-origin
+ *  address axios otherwise asks the browser's cookie store first, a round trip that holds back every send. */
+export const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
+
 /** The main API client. Every transport failure and every non-2xx status is thrown as an
  *  `AppException` member with a fixed, user-readable message and reported as a non-fatal crash. */
 export class DioClient {
@@ -68,6 +72,7 @@ export class DioClient {
     http.defaults.headers.common['Content-Type'] = 'application/json';
     http.defaults.headers.common.Accept = 'application/json';
     http.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    Object.assign(http.defaults, NO_XSRF_COOKIE);
   }
 
   get<T = unknown>(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<ApiResponse<T>> {

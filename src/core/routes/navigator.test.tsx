@@ -3,7 +3,16 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localPlatform, setPlatform } from '@/platform/platform';
-import { NavigatorHost, NavigatorKey, NavigatorState, type SessionHistory, useBackGuard } from './navigator';
+import {
+  NavigatorHost,
+  NavigatorKey,
+  NavigatorState,
+  type SessionHistory,
+  useBackGuard,
+  useCanPop,
+  useTopPageCheck,
+} from './navigator';
+import { useIsShown } from './shown_scope';
 
 /** Session history as a browser keeps it: a list with a current index; moving back fires the listener
  *  with the state of the entry moved to. Moving back from the first entry leaves the app. */
@@ -231,6 +240,10 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+function ShownMark() {
+  return <p data-testid="shown">{useIsShown() ? 'shown' : 'hidden'}</p>;
+}
+
 function GuardedPage({ onBack }: { onBack: () => boolean }) {
   useBackGuard(onBack);
   return <p>guarded</p>;
@@ -265,6 +278,45 @@ describe('NavigatorHost', () => {
 
     act(() => navigator.pop());
     expect(screen.getByLabelText('field /')).toHaveValue('kept');
+  });
+
+  it('tells a page below the top that it is not shown once hidden, and that it is again when the top closes', async () => {
+    const navigator = host({ '/': () => <ShownMark /> });
+    const mark = screen.getByTestId('shown');
+    expect(mark).toHaveTextContent('shown');
+    act(() => void navigator.pushNamed('/next'));
+    await waitFor(() => expect(mark).toHaveTextContent('hidden'));
+    act(() => navigator.pop());
+    expect(mark).toHaveTextContent('shown');
+  });
+
+  it('draws the page below again neither when a page is pushed over it nor when that page closes', () => {
+    const draws = { count: 0 };
+    let isTop = () => false;
+    function Below() {
+      draws.count += 1;
+      isTop = useTopPageCheck();
+      return null;
+    }
+    const navigator = host({ '/': () => <Below /> });
+    const before = draws.count;
+    expect(isTop()).toBe(true);
+    act(() => void navigator.pushNamed('/next'));
+    expect(isTop()).toBe(false);
+    act(() => navigator.pop());
+    expect(isTop()).toBe(true);
+    expect(draws.count).toBe(before);
+  });
+
+  it('gives a back arrow to a pushed page only, and keeps the page below as it was when one opens over it', () => {
+    const canPop: Record<string, boolean> = {};
+    function Bar({ name }: { name: string }) {
+      canPop[name] = useCanPop();
+      return null;
+    }
+    const navigator = host({ '/': () => <Bar name="/" />, '/next': () => <Bar name="/next" /> });
+    act(() => void navigator.pushNamed('/next'));
+    expect(canPop).toEqual({ '/': false, '/next': true });
   });
 
   it('runs the entrance of a pushed page once: not again when the page above it closes', () => {

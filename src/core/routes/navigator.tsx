@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { platform } from '@/platform/platform';
 import { PageErrorBoundary } from './page_error_boundary';
+import { ShownScope } from './shown_scope';
 
 export interface RouteSettings {
   readonly name: string;
@@ -270,10 +271,24 @@ export function useIsTopPage(): boolean {
   return useSyncExternalStore(navigator.subscribe, () => navigator.entries.at(-1)?.id === id);
 }
 
-/** Whether the navigator holding this page can pop (a page below it exists). */
+/** Asks, when called, whether the page this component sits in is the top page. For work that ends later:
+ *  unlike `useIsTopPage` it never redraws the component when a page is pushed over it or closed. */
+export function useTopPageCheck(): () => boolean {
+  const navigator = useNavigator();
+  const id = useContext(EntryContext);
+  return useCallback(() => navigator.entries.at(-1)?.id === id, [navigator, id]);
+}
+
+/** Whether there is a page to go back to from the page this component sits in: one below it in the stack. A
+ *  page keeps its place for its life, so pushing a page over it or closing that one changes nothing here and
+ *  redraws nothing (a page on its way out, no longer in the stack, asks the navigator as a whole). */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
+  const id = useContext(EntryContext);
+  return useSyncExternalStore(navigator.subscribe, () => {
+    const index = navigator.entries.findIndex((entry) => entry.id === id);
+    return index < 0 ? navigator.canPop() : index > 0;
+  });
 }
 
 /** Lets the page handle the back key first; `guard` answers true when it handled it. */
@@ -407,12 +422,14 @@ function PageFrame({ entry, isTop, isShown, hasEntrance, onBack, onDrawn, onEnte
           if (event.target === event.currentTarget) onEntered(id);
         }}
       >
-        <PageErrorBoundary onBack={onBack} onShown={drew}>
-          <Suspense fallback={null}>
-            <Drawn onDrawn={drew} />
-            {entry.page}
-          </Suspense>
-        </PageErrorBoundary>
+        <ShownScope shown={isShown}>
+          <PageErrorBoundary onBack={onBack} onShown={drew}>
+            <Suspense fallback={null}>
+              <Drawn onDrawn={drew} />
+              {entry.page}
+            </Suspense>
+          </PageErrorBoundary>
+        </ShownScope>
       </div>
     </EntryContext.Provider>
   );

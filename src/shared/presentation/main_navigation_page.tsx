@@ -14,6 +14,7 @@ import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBackGuard, useIsTopPage } from '@/core/routes/navigator';
 import { PageErrorBoundary } from '@/core/routes/page_error_boundary';
+import { ShownScope } from '@/core/routes/shown_scope';
 import { AppColors, AppFonts } from '@/core/theme/app_theme';
 import { CampaignsPage } from '@/features/campaigns/presentation/pages/campaigns_page';
 import {
@@ -73,16 +74,9 @@ export function MainNavigationPage() {
     return true;
   });
 
-  // While the shell is the top page its snack bars sit above the tab bar.
-  const isTop = useIsTopPage();
-  useEffect(() => {
-    if (!isTop) return;
-    setSnackBarBottomInset(TAB_BAR_HEIGHT);
-    return () => setSnackBarBottomInset('0px');
-  }, [isTop]);
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <SnackBarsAboveTabBar />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, index) => (
           <TabPanel key={TABS[index]?.label} isSelected={index === currentIndex}>
@@ -133,6 +127,18 @@ export function MainNavigationPage() {
   );
 }
 
+/** While the shell is the top page its snack bars sit above the tab bar. Its own component, so that a page
+ *  pushed over the shell or closed redraws nothing of the shell itself. */
+function SnackBarsAboveTabBar() {
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    setSnackBarBottomInset(TAB_BAR_HEIGHT);
+    return () => setSnackBarBottomInset('0px');
+  }, [isTop]);
+  return null;
+}
+
 // Hidden tabs stay laid out (visibility, not display: none) so the browser keeps their scroll positions.
 // The shown one inherits, so it hides with the shell when a page is pushed over it.
 function TabPanel({ isSelected, children }: { isSelected: boolean; children: ReactNode }) {
@@ -142,7 +148,7 @@ function TabPanel({ isSelected, children }: { isSelected: boolean; children: Rea
       inert={!isSelected}
       sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isSelected ? 'inherit' : 'hidden' }}
     >
-      {children}
+      <ShownScope shown={isSelected}>{children}</ShownScope>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { NO_XSRF_COOKIE } from '@/core/network/dio_client';
 import { debugLog } from '@/core/utils/debug_log';
 import { isJson, type Json } from '@/core/utils/json_readers';
 import { BroadcastStream } from './broadcast_stream';
@@ -74,6 +75,7 @@ export class BuyerChatService {
     this.#http =
       parts.http ?? axios.create({ timeout: TIME_LIMIT_MS, headers: { 'Content-Type': 'application/json' } });
     this.#http.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    Object.assign(this.#http.defaults, NO_XSRF_COOKIE);
     this.#connect = parts.connect ?? ((origin, options) => io(origin, options));
   }
 

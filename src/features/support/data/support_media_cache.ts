@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { NO_XSRF_COOKIE } from '@/core/network/dio_client';
 import { debugLog } from '@/core/utils/debug_log';
 import { mediaFiles } from '@/platform/media/media_files';
 import type { MediaFilesPort, StoredFile } from '@/platform/media/media_files_port';
@@ -57,6 +58,7 @@ export class SupportMediaCache {
     // No identity header: a media address may point to any host.
     this.#http = parts.http ?? axios.create({ timeout: TIME_LIMIT_MS });
     this.#http.defaults.validateStatus = (status) => status >= 200 && status < 300;
+    Object.assign(this.#http.defaults, NO_XSRF_COOKIE);
     this.#files = parts.files ?? mediaFiles;
   }
 

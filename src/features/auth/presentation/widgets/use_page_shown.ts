@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTopPage } from '@/core/routes/navigator';
+import { useTopPageCheck } from '@/core/routes/navigator';
 
 export interface PageShown {
   /** Mounted and the top page: the buyer sees it, so it may navigate or show a message. */
@@ -8,20 +8,22 @@ export interface PageShown {
   isMounted(): boolean;
 }
 
-/** For work that outlives a tap: answers, when it ends, whether its page is still there. */
+/** For work that outlives a tap: answers, when it ends, whether its page is still there. The stack is read
+ *  when asked, so a page pushed over this one does not redraw it. */
 export function usePageShown(): PageShown {
-  const isTop = useIsTopPage();
-  const state = useRef({ mounted: false, top: isTop });
-  state.current.top = isTop;
+  const isTop = useTopPageCheck();
+  const latestIsTop = useRef(isTop);
+  latestIsTop.current = isTop;
+  const mounted = useRef(false);
   useEffect(() => {
-    state.current.mounted = true;
+    mounted.current = true;
     return () => {
-      state.current.mounted = false;
+      mounted.current = false;
     };
   }, []);
   const answers = useRef<PageShown>({
-    isShown: () => state.current.mounted && state.current.top,
-    isMounted: () => state.current.mounted,
+    isShown: () => mounted.current && latestIsTop.current(),
+    isMounted: () => mounted.current,
   });
   return answers.current;
 }

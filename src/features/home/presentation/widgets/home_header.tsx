@@ -8,6 +8,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { assetUrl } from '@/features/services/presentation/widgets/asset_or_symbol';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
+import { useLoopingAnimation } from '@/shared/presentation/looping_animation';
 import { HIT_AREA_48, HOME_FONT, HomeColors } from './home_style';
 
 export const CHAT_ANIMATION = 'assets/animations/customercare.json';
@@ -89,6 +90,21 @@ function VipBadge() {
   );
 }
 
+function ChatAnimation() {
+  const { src, lottieRef, subscriptions } = useLoopingAnimation(assetUrl(CHAT_ANIMATION));
+  return (
+    <Lottie
+      src={src}
+      autoplay
+      loop
+      lottieRef={lottieRef}
+      subscriptions={subscriptions}
+      style={{ width: 32, height: 32 }}
+      aria-hidden
+    />
+  );
+}
+
 function ChatPill({ onOpen }: { onOpen: () => void }) {
   return (
     <ButtonBase
@@ -107,7 +123,7 @@ function ChatPill({ onOpen }: { onOpen: () => void }) {
         flexShrink: 0,
       }}
     >
-      <Lottie src={assetUrl(CHAT_ANIMATION)} autoplay loop style={{ width: 32, height: 32 }} aria-hidden />
+      <ChatAnimation />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', lineHeight: 1 }}>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#22C55E' }} />

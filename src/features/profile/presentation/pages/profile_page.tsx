@@ -13,7 +13,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
 import { getIt } from '@/core/di/get_it';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
-import { useBackGuard, useIsTopPage, useNavigator } from '@/core/routes/navigator';
+import { useBackGuard, useNavigator, useTopPageCheck } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { debugLog } from '@/core/utils/debug_log';
@@ -122,11 +122,9 @@ export function ProfilePage() {
 
 /** A save's message, while the hub is the screen in view: a form on top shows it itself, then closes. */
 function useSavedMessages() {
-  const isTop = useIsTopPage();
-  const latestTop = useRef(isTop);
-  latestTop.current = isTop;
+  const isTop = useTopPageCheck();
   useBlocListener(ProfileBloc, (state) => {
-    if (state instanceof ProfileLoaded && state.successMessage && latestTop.current) {
+    if (state instanceof ProfileLoaded && state.successMessage && isTop()) {
       showSnackBar({ message: state.successMessage, color: ACCOUNT.greenSurface, floating: true });
     }
   });

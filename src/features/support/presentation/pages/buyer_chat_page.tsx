@@ -7,10 +7,11 @@ import {
   VerifiedRounded,
 } from '@mui/icons-material';
 import { Box, CircularProgress, IconButton, InputBase, Tooltip, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useNavigator } from '@/core/routes/navigator';
 import { YoutubeEmbed } from '@/platform/media/youtube_embed';
 import { type BuyerChat, useBuyerChat } from '../state/use_buyer_chat';
-import { ChatBubble } from '../widgets/chat_bubble';
+import { ChatBubble, chatBubbleStyles } from '../widgets/chat_bubble';
 import { ChatPalette } from '../widgets/chat_palette';
 import { CustomerCareAnimation } from '../widgets/customer_care_animation';
 
@@ -32,12 +33,18 @@ export function BuyerChatPage() {
       {chat.inlineVideoId && <InlinePlayer videoId={chat.inlineVideoId} onClose={chat.closeVideo} />}
       <MainArea chat={chat} />
       {chat.isAdminTyping && <TypingStrip />}
-      <InputBar chat={chat} />
+      <InputBar draft={chat.draft} isSending={chat.isSending} setDraft={chat.setDraft} send={chat.send} />
     </Box>
   );
 }
 
-function TopBar({ isAdminTyping, onRefresh }: { readonly isAdminTyping: boolean; readonly onRefresh: () => void }) {
+const TopBar = memo(function TopBar({
+  isAdminTyping,
+  onRefresh,
+}: {
+  readonly isAdminTyping: boolean;
+  readonly onRefresh: () => void;
+}) {
   const navigator = useNavigator();
   return (
     <Box
@@ -87,7 +94,7 @@ function TopBar({ isAdminTyping, onRefresh }: { readonly isAdminTyping: boolean;
       </Tooltip>
     </Box>
   );
-}
+});
 
 function InlinePlayer({ videoId, onClose }: { readonly videoId: string; readonly onClose: () => void }) {
   return (
@@ -120,7 +127,7 @@ function MainArea({ chat }: { readonly chat: BuyerChat }) {
       <Box
         component="ul"
         aria-label="Messages"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5, ...chatBubbleStyles }}
       >
         {chat.messages.map((message, index) => (
           <ChatBubble key={message.id || `index-${index}`} message={message} chat={chat} />
@@ -170,7 +177,11 @@ function TypingStrip() {
   );
 }
 
-function InputBar({ chat }: { readonly chat: BuyerChat }) {
+type InputBarProps = Pick<BuyerChat, 'draft' | 'isSending' | 'setDraft' | 'send'>;
+
+/** Drawn again only when what it shows changes: its growing field measures itself on every draw, which would
+ *  force a layout of the whole screen in the middle of drawing a conversation that just arrived. */
+const InputBar = memo(function InputBar(chat: InputBarProps) {
   return (
     <Box
       sx={{
@@ -222,4 +233,4 @@ function InputBar({ chat }: { readonly chat: BuyerChat }) {
       </IconButton>
     </Box>
   );
-}
+});

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { setChatPageOpen } from '@/core/services/chat_page_flag';
 import { NotificationService } from '@/core/services/notification_service';
 import { debugLog } from '@/core/utils/debug_log';
@@ -117,14 +118,19 @@ export function useBuyerChat(): BuyerChat {
     const result = await service.getChat(buyer.id, buyer.name, buyer.email, buyer.avatar);
     // A load that a later one overtook answers nobody.
     if (!shown.current || seq !== loadSeq.current) return;
-    setIsLoading(false);
     if (!result) {
+      setIsLoading(false);
       // What is shown stays, with its conversation id: a failed refresh proves nothing about the conversation.
       showSnackBar({ message: LOAD_FAILED, color: SNACK_BAR_RED });
       return;
     }
     conversationId.current = result.conversationId;
-    setMessages(result.messages);
+    // Drawn in the task that brought the conversation: the buyer waits for nothing else on this screen, and a
+    // render left to the scheduler queues behind whatever else has arrived meanwhile.
+    flushSync(() => {
+      setIsLoading(false);
+      setMessages(result.messages);
+    });
     scrollToBottom();
     markRead();
     for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
@@ -245,6 +251,8 @@ export function useBuyerChat(): BuyerChat {
     [cache],
   );
 
+  const reload = useCallback(() => void load(), [load]);
+
   return useMemo(
     () => ({
       messages,
@@ -257,7 +265,7 @@ export function useBuyerChat(): BuyerChat {
       cachedFiles,
       setDraft,
       send,
-      reload: () => void load(),
+      reload,
       toggleAudio,
       playVideo: (id: string) => setInlineVideoId(id),
       closeVideo: () => setInlineVideoId(null),
@@ -275,7 +283,7 @@ export function useBuyerChat(): BuyerChat {
       inlineVideoId,
       cachedFiles,
       send,
-      load,
+      reload,
       toggleAudio,
       cacheImage,
       scrollToBottom,

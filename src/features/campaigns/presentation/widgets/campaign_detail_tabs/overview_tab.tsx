@@ -6,8 +6,9 @@ import InfoRounded from '@mui/icons-material/InfoRounded';
 import PieChartRounded from '@mui/icons-material/PieChartRounded';
 import QueryStatsRounded from '@mui/icons-material/QueryStatsRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
-import { Box, Divider, LinearProgress, Typography } from '@mui/material';
+import { Box, Divider, LinearProgress } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
+import { AppFonts } from '@/core/theme/app_theme';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { relativeTime } from '@/core/utils/relative_time';
 import type { CampaignDetail } from '../../../domain/entities/campaign_detail';
@@ -16,10 +17,70 @@ import { formatDeadline, progressColor, progressFill, tasksRemaining } from './o
 const SLATE = '#0F172A';
 const GREY = '#475569';
 
+const text = { margin: 0, fontFamily: AppFonts.outfit, fontWeight: 400, lineHeight: 1.5 } as const;
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The tab's looks, given once at its root: the cards below are plain elements with these class names, so the
+// tab draws without working out each text's and box's styles anew. What differs between tiles (their colours)
+// is set on the element itself.
+const overviewStyles = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  p: 2,
+  display: 'grid',
+  gap: 1.5,
+  '& .ov-card': {
+    backgroundColor: '#FFFFFF',
+    borderRadius: '16px',
+    border: '1px solid #E2E8F0',
+    padding: '16px',
+    alignSelf: 'start',
+  },
+  '& .ov-title-row': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' },
+  '& .ov-title': { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 },
+  '& .ov-title h2': { ...text, ...oneLine, fontWeight: 700, fontSize: 15.5, color: SLATE },
+  '& .ov-count': {
+    flexShrink: 0,
+    padding: '2px 8px',
+    borderRadius: '8px',
+    backgroundColor: '#EFF6FF',
+    color: '#1D4ED8',
+    fontSize: 12,
+    fontWeight: 700,
+  },
+  '& .ov-progress-foot': { display: 'flex', justifyContent: 'space-between', marginTop: '8px', fontSize: 13 },
+  '& .ov-remaining': { ...text, fontSize: 13, color: GREY },
+  '& .ov-percent': { ...text, fontSize: 13, fontWeight: 700 },
+  '& .ov-tiles': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', marginTop: '16px' },
+  '& .ov-status': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    padding: '10px',
+    borderRadius: '12px',
+    minWidth: 0,
+  },
+  '& .ov-status-text': { minWidth: 0 },
+  '& .ov-status-count': { ...text, fontWeight: 800, fontSize: 17, lineHeight: 1.15 },
+  '& .ov-status-label': { ...text, ...oneLine, fontSize: 11.5, color: GREY },
+  '& .ov-rows': { display: 'grid', gap: '10px', marginTop: '14px' },
+  '& .ov-row': { display: 'flex', justifyContent: 'space-between', gap: '16px', fontSize: 13.5 },
+  '& .ov-row-label': { ...text, fontSize: 13.5, color: GREY, flexShrink: 0 },
+  '& .ov-row-value': { ...text, ...oneLine, fontSize: 13.5, fontWeight: 700, color: SLATE, minWidth: 0 },
+  '& .ov-budget': { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: '8px' },
+  '& .ov-budget-label': { ...text, fontWeight: 700, fontSize: 14, color: SLATE },
+  '& .ov-budget-value': { ...text, fontWeight: 800, fontSize: 16, color: '#1D4ED8' },
+  '& .ov-metrics': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', marginTop: '14px' },
+  '& .ov-metric': { padding: '12px', borderRadius: '12px' },
+  '& .ov-metric-value': { ...text, fontWeight: 800, fontSize: 20, lineHeight: 1.2 },
+  '& .ov-metric-label': { ...text, fontSize: 11.5, color: GREY },
+} as const;
+
 /** The campaign in three cards: task progress, details and performance metrics. */
 export function OverviewTab({ campaign }: { readonly campaign: CampaignDetail }) {
   return (
-    <Box data-testid="overview-tab" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, display: 'grid', gap: 1.5 }}>
+    <Box data-testid="overview-tab" sx={overviewStyles}>
       <ProgressCard campaign={campaign} />
       <DetailsCard campaign={campaign} />
       <MetricsCard campaign={campaign} />
@@ -29,13 +90,9 @@ export function OverviewTab({ campaign }: { readonly campaign: CampaignDetail })
 
 function Card({ label, children }: { readonly label: string; readonly children: ReactNode }) {
   return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '16px', border: '1px solid #E2E8F0', p: 2, alignSelf: 'start' }}
-    >
+    <section className="ov-card" aria-label={label}>
       {children}
-    </Box>
+    </section>
   );
 }
 
@@ -49,12 +106,10 @@ function CardTitle({
   readonly color: string;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+    <div className="ov-title">
       <Icon sx={{ color, fontSize: 22 }} />
-      <Typography component="h2" noWrap sx={{ fontWeight: 700, fontSize: 15.5, color: SLATE }}>
-        {title}
-      </Typography>
-    </Box>
+      <h2>{title}</h2>
+    </div>
   );
 }
 
@@ -63,23 +118,10 @@ function ProgressCard({ campaign }: { readonly campaign: CampaignDetail }) {
   const color = progressColor(p);
   return (
     <Card label="Task Completion Progress">
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <div className="ov-title-row">
         <CardTitle icon={PieChartRounded} title="Task Completion Progress" color="#2563EB" />
-        <Box
-          sx={{
-            flexShrink: 0,
-            px: 1,
-            py: 0.25,
-            borderRadius: '8px',
-            bgcolor: '#EFF6FF',
-            color: '#1D4ED8',
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
-          {`${campaign.completedTasks} / ${campaign.totalTasks} Tasks`}
-        </Box>
-      </Box>
+        <div className="ov-count">{`${campaign.completedTasks} / ${campaign.totalTasks} Tasks`}</div>
+      </div>
       <LinearProgress
         variant="determinate"
         aria-label="Completion"
@@ -92,15 +134,13 @@ function ProgressCard({ campaign }: { readonly campaign: CampaignDetail }) {
           '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 5 },
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, fontSize: 13 }}>
-        <Typography sx={{ fontSize: 13, color: GREY }}>
-          {`${tasksRemaining(campaign.totalTasks, campaign.completedTasks)} tasks remaining`}
-        </Typography>
-        <Typography data-testid="percent-complete" sx={{ fontSize: 13, fontWeight: 700, color: darker(color) }}>
+      <div className="ov-progress-foot">
+        <p className="ov-remaining">{`${tasksRemaining(campaign.totalTasks, campaign.completedTasks)} tasks remaining`}</p>
+        <p className="ov-percent" data-testid="percent-complete" style={{ color: darker(color) }}>
           {`${p.toFixed(1)}% Complete`}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 2 }}>
+        </p>
+      </div>
+      <div className="ov-tiles">
         <StatusItem
           icon={CheckCircleRounded}
           label="Completed"
@@ -129,7 +169,7 @@ function ProgressCard({ campaign }: { readonly campaign: CampaignDetail }) {
           color="#EF4444"
           backgroundColor="#FEF2F2"
         />
-      </Box>
+      </div>
     </Card>
   );
 }
@@ -144,27 +184,19 @@ interface StatusItemProps {
 
 function StatusItem({ icon: Icon, color, backgroundColor, label, count }: StatusItemProps) {
   return (
-    <Box
+    <div
+      className="ov-status"
       data-testid={`status-item-${label}`}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1.25,
-        borderRadius: '12px',
-        bgcolor: backgroundColor,
-        border: `1px solid ${color}33`,
-        minWidth: 0,
-      }}
+      style={{ backgroundColor, border: `1px solid ${color}33` }}
     >
       <Icon sx={{ color, fontSize: 22 }} />
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 17, color: darker(color), lineHeight: 1.15 }}>{count}</Typography>
-        <Typography noWrap sx={{ fontSize: 11.5, color: GREY }}>
-          {label}
-        </Typography>
-      </Box>
-    </Box>
+      <div className="ov-status-text">
+        <p className="ov-status-count" style={{ color: darker(color) }}>
+          {count}
+        </p>
+        <p className="ov-status-label">{label}</p>
+      </div>
+    </div>
   );
 }
 
@@ -186,33 +218,33 @@ function DetailsCard({ campaign }: { readonly campaign: CampaignDetail }) {
   return (
     <Card label="Campaign Details">
       <CardTitle icon={InfoRounded} title="Campaign Details" color="#2563EB" />
-      <Box sx={{ display: 'grid', gap: 1.25, mt: 1.75 }}>
+      <div className="ov-rows">
         <DetailRow label="Campaign ID" value={campaign.id} />
         <DetailRow label="Service Type" value={campaign.serviceName} />
         <DetailRow label="Status" value={campaign.status.toUpperCase()} />
         <DetailRow label="Created" value={created} />
         {campaign.currentDeadline && <DetailRow label="Deadline" value={formatDeadline(campaign.currentDeadline)} />}
         {campaign.remainingTime !== undefined && <DetailRow label="Remaining Time" value={campaign.remainingTime} />}
-      </Box>
+      </div>
       <Divider sx={{ my: 1.75, borderColor: '#E2E8F0' }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: SLATE }}>Total Campaign Budget</Typography>
-        <Typography data-testid="total-budget" sx={{ fontWeight: 800, fontSize: 16, color: '#1D4ED8' }}>
+      <div className="ov-budget">
+        <p className="ov-budget-label">Total Campaign Budget</p>
+        <p className="ov-budget-value" data-testid="total-budget">
           {CurrencyFormatter.formatINR(campaign.totalAmount)}
-        </Typography>
-      </Box>
+        </p>
+      </div>
     </Card>
   );
 }
 
 function DetailRow({ label, value }: { readonly label: string; readonly value: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, fontSize: 13.5 }}>
-      <Typography sx={{ fontSize: 13.5, color: GREY, flexShrink: 0 }}>{label}</Typography>
-      <Typography noWrap title={value} sx={{ fontSize: 13.5, fontWeight: 700, color: SLATE, minWidth: 0 }}>
+    <div className="ov-row">
+      <p className="ov-row-label">{label}</p>
+      <p className="ov-row-value" title={value}>
         {value}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -220,7 +252,7 @@ function MetricsCard({ campaign }: { readonly campaign: CampaignDetail }) {
   return (
     <Card label="Performance Metrics">
       <CardTitle icon={QueryStatsRounded} title="Performance Metrics" color="#7C3AED" />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1.75 }}>
+      <div className="ov-metrics">
         <MetricItem
           label="Approval Rate"
           value={`${campaign.approvalRate.toFixed(1)}%`}
@@ -245,7 +277,7 @@ function MetricsCard({ campaign }: { readonly campaign: CampaignDetail }) {
           color="#F59E0B"
           backgroundColor="#FFFBEB"
         />
-      </Box>
+      </div>
     </Card>
   );
 }
@@ -259,12 +291,15 @@ interface MetricItemProps {
 
 function MetricItem({ label, value, color, backgroundColor }: MetricItemProps) {
   return (
-    <Box
+    <div
+      className="ov-metric"
       data-testid={`metric-${label}`}
-      sx={{ p: 1.5, borderRadius: '12px', bgcolor: backgroundColor, border: `1px solid ${color}33` }}
+      style={{ backgroundColor, border: `1px solid ${color}33` }}
     >
-      <Typography sx={{ fontWeight: 800, fontSize: 20, color: darker(color), lineHeight: 1.2 }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11.5, color: GREY }}>{label}</Typography>
-    </Box>
+      <p className="ov-metric-value" style={{ color: darker(color) }}>
+        {value}
+      </p>
+      <p className="ov-metric-label">{label}</p>
+    </div>
   );
 }
