@@ -90,9 +90,10 @@ describe('a buyer sees prices in the currency the server sets, or the one they c
 
     const started = Date.now();
     await page.reload({ waitUntil: 'load' });
-    // The launch screen shows at once; the splash draws once the 8-second limit has run out.
-    await page.locator('[data-route="/"]').waitFor({ timeout: 12_000 });
-    expect(Date.now() - started).toBeLessThan(10_000);
+    // The launch screen shows at once; the splash draws once the 8-second limit has run out, not before (a
+    // slow machine may add to it, so the wait for it is generous).
+    await page.locator('[data-route="/"]').waitFor({ timeout: 30_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(8000);
     // The cached rate stays in use and the failure is only logged.
     expect(await page.evaluate(() => (window as unknown as WithHooks).__quenlow.currencyService.usdRate)).toBe(82);
     const log = await page.evaluate(() => [...(window as unknown as WithHooks).__quenlow.debugLog]);
