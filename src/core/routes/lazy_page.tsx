@@ -54,7 +54,6 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
   let failed = false;
   let lastError: unknown = null;
   let retries = 0;
-  let loaded: Page | null = null;
   let scoped: (Page & { displayName?: string }) | null = null;
   const fetchCode = (): Promise<unknown> =>
     lastError === null ? load() : (importAgain(lastError, ++retries) ?? load());
@@ -63,7 +62,6 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
       loading ??= Promise.all([fetchCode(), loadThemeScope(), dependenciesReady()]).then(
         ([module, ThemeScope]) => {
           const Loaded = (module as M)[name] as Page;
-          loaded = Loaded;
           scoped = (props: Record<string, unknown>) => (
             <ThemeScope>
               <Loaded {...props} />
@@ -83,7 +81,7 @@ export function lazyPage<M extends Record<string, unknown>, K extends keyof M & 
       );
       return loading;
     },
-    isLoaded: () => loaded !== null,
+    isLoaded: () => scoped !== null,
     renew() {
       if (!failed) return;
       failed = false;
