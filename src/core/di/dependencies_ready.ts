@@ -2,21 +2,16 @@
 // HTTP client's) is not part of what the splash waits for. Whatever reads those rows outside a screen
 // waits here first; the screens' own loading does too. Until the app defers them, nothing is deferred.
 
-let load: () => Promise<void> = () => Promise.resolve();
-let loading: Promise<void> | null = null;
+import { loadOnce } from '@/core/utils/load_once';
+
+let ready: () => Promise<void> = () => Promise.resolve();
 
 /** Resolves once every row of the locator is registered, starting the deferred ones if need be. */
 export function dependenciesReady(): Promise<void> {
-  loading ??= load().catch((error: unknown) => {
-    // A chunk that could not be fetched is fetched again by the next caller.
-    loading = null;
-    throw error;
-  });
-  return loading;
+  return ready();
 }
 
 /** Has `dependenciesReady` run `register` (once) instead of resolving at once. */
 export function deferDependencies(register: () => Promise<void>): void {
-  load = register;
-  loading = null;
+  ready = loadOnce(register);
 }

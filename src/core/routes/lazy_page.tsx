@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
 import { dependenciesReady } from '@/core/di/dependencies_ready';
+import { loadOnce } from '@/core/utils/load_once';
 
 // biome-ignore lint/suspicious/noExplicitAny: page props vary
 type Page = ComponentType<any>;
@@ -15,17 +16,7 @@ const entries: LazyEntry[] = [];
 
 // Every page is drawn inside the app's theme, whose code comes with the first page's (the splash has none).
 type Scope = ComponentType<{ children: ReactNode }>;
-let themeScope: Promise<Scope> | null = null;
-function loadThemeScope(): Promise<Scope> {
-  themeScope ??= import('@/core/theme/theme_scope').then(
-    (module) => module.ThemeScope,
-    (error: unknown) => {
-      themeScope = null;
-      throw error;
-    },
-  );
-  return themeScope;
-}
+const loadThemeScope = loadOnce(() => import('@/core/theme/theme_scope').then((module): Scope => module.ThemeScope));
 const FAILED_IMPORT = /Failed to fetch dynamically imported module: (\S+)/;
 
 /**

@@ -1,24 +1,18 @@
 // Firebase Authentication's code is fetched when first used (the splash's check of the signed-in user),
 // not before the first paint.
 
+import { loadOnce } from '@/core/utils/load_once';
+
 type AuthSdk = typeof import('firebase/auth');
 
 let loaded: AuthSdk | null = null;
-let loading: Promise<AuthSdk> | null = null;
 
-export function loadAuthSdk(): Promise<AuthSdk> {
-  loading ??= import('firebase/auth').then(
-    (sdk) => {
-      loaded = sdk;
-      return sdk;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadAuthSdk: () => Promise<AuthSdk> = loadOnce(() =>
+  import('firebase/auth').then((sdk) => {
+    loaded = sdk;
+    return sdk;
+  }),
+);
 
 /** The SDK once it has loaded; null before. */
 export function loadedAuthSdk(): AuthSdk | null {
