@@ -2,8 +2,65 @@ import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 
 /** How far the finger must drag down (in px, after damping) before letting go refreshes. */
-const TRIGGER = 64;
-const MAX_PULL = 96;
+export const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = 96;
+const DAMPING = 0.5;
+
+/**
+ * Follows a downward drag that starts with `scroller` at its top and returns its damped distance; letting go
+ * past the trigger calls `onRefresh` once. A cancelled touch refreshes nothing.
+ */
+export function usePullToRefresh(
+  scroller: RefObject<HTMLElement | null>,
+  onRefresh: () => void,
+  enabled = true,
+): number {
+  const [pull, setPull] = useState(0);
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || !enabled) return;
+    let startY: number | null = null;
+    // Read when the finger lifts: the last move's state may not have been drawn yet.
+    let distance = 0;
+    const reset = () => {
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      startY = touch && element.scrollTop <= 0 ? touch.clientY : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY === null || !touch) return;
+      distance = Math.min(PULL_MAX_PX, Math.max(0, (touch.clientY - startY) * DAMPING));
+      setPull(distance);
+    };
+    const onEnd = () => {
+      const pulled = startY === null ? 0 : distance;
+      reset();
+      if (pulled >= PULL_TRIGGER_PX) latest.current();
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: true });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', reset);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', reset);
+      setPull(0);
+    };
+  }, [scroller, enabled]);
+
+  return pull;
+}
 
 interface PullToRefreshProps {
   /** Runs when a pull is let go past the trigger; the indicator stays until a returned promise settles. */
@@ -32,10 +89,6 @@ export function PullToRefresh({
 }: PullToRefreshProps) {
   const ownRef = useRef<HTMLDivElement | null>(null);
   const scroller = scrollRef ?? ownRef;
-  const startY = useRef<number | null>(null);
-  // Read when the finger lifts from the ref: the last move's state may not have been drawn yet.
-  const pullRef = useRef(0);
-  const [pull, setPullShown] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -45,45 +98,22 @@ export function PullToRefresh({
     };
   }, []);
 
-  const setPull = (value: number) => {
-    pullRef.current = value;
-    setPullShown(value);
-  };
-
-  const release = () => {
-    const pulled = pullRef.current;
-    startY.current = null;
-    setPull(0);
-    if (pulled < TRIGGER || isRefreshing) return;
+  const pull = usePullToRefresh(scroller, () => {
+    if (isRefreshing) return;
     const running = onRefresh();
     if (!(running instanceof Promise)) return;
     setIsRefreshing(true);
     void running.finally(() => {
       if (mounted.current) setIsRefreshing(false);
     });
-  };
+  });
 
-  const shown = isRefreshing ? TRIGGER * 0.75 : pull;
+  const shown = isRefreshing ? PULL_TRIGGER_PX * 0.75 : pull;
   return (
     <Box
       ref={scroller}
       data-testid={rest['data-testid'] ?? 'pull-to-refresh'}
       onScroll={onScroll}
-      onTouchStart={(event) => {
-        const touch = event.touches[0];
-        startY.current = touch && (scroller.current?.scrollTop ?? 0) <= 0 ? touch.clientY : null;
-      }}
-      onTouchMove={(event) => {
-        const touch = event.touches[0];
-        if (startY.current === null || !touch) return;
-        const drag = touch.clientY - startY.current;
-        setPull(drag > 0 ? Math.min(MAX_PULL, drag * 0.5) : 0);
-      }}
-      onTouchEnd={release}
-      onTouchCancel={() => {
-        startY.current = null;
-        setPull(0);
-      }}
       sx={{ position: 'relative', overflowY: 'auto', overscrollBehaviorY: 'contain', ...sx }}
     >
       {shown > 0 && (
@@ -98,7 +128,7 @@ export function PullToRefresh({
               thickness={5}
               sx={{ color, display: 'block' }}
               variant={isRefreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pull / TRIGGER) * 100)}
+              value={Math.min(100, (pull / PULL_TRIGGER_PX) * 100)}
             />
           </Box>
         </Box>

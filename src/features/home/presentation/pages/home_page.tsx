@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/wallet_bloc';
 import { GetBalanceEvent, RefreshWalletEvent } from '@/features/wallet/presentation/bloc/wallet_event';
+import { usePullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { type DashboardData, EMPTY_DASHBOARD } from '../../domain/entities/dashboard_data';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { LoadDashboardDataEvent } from '../bloc/dashboard_event';
@@ -14,7 +15,7 @@ import { HERO_BANNERS } from '../widgets/hero_banners';
 import { TopHeader } from '../widgets/home_header';
 import { HOME_FONT, HomeColors } from '../widgets/home_style';
 import { InvestmentCard } from '../widgets/investment_card';
-import { PullIndicator, usePullToRefresh } from '../widgets/pull_to_refresh';
+import { PullIndicator } from '../widgets/pull_indicator';
 import { ServicesShowcase } from '../widgets/services_showcase';
 
 export const CAROUSEL_PERIOD_MS = 4000;
