@@ -81,17 +81,14 @@ describe('opening a long conversation', () => {
     // Asked for once, StrictMode's second mount included, before anything else the screen sends.
     expect(server.requests.filter((r) => r.startsWith('GET'))).toEqual([`GET ${CHAT_REST_BASE}/${GUEST_BUYER_ID}`]);
     expect(server.requests[0]).toMatch(/^GET /);
-    expect(messageList()).toHaveAttribute('data-just-loaded');
-
-    // Its first frame shows the conversation's top, with the end not known yet: no scrolling.
-    nextFrame();
+    // Its first frame shows the conversation's top, with the end not known yet: no scrolling before it.
     expect(messageList()).toHaveAttribute('data-just-loaded');
     expect(scrollTo).not.toHaveBeenCalled();
 
-    // The frame after has every bubble laid out before it scrolls to the end.
+    // Once that frame is drawn, every bubble is laid out before the list scrolls to the end.
     scrollTo.mockImplementation(() => expect(messageList()).not.toHaveAttribute('data-just-loaded'));
     nextFrame();
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(1));
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }));
   });
 
@@ -100,7 +97,7 @@ describe('opening a long conversation', () => {
     renderPage(() => <BuyerChatPage />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
     nextFrame();
-    nextFrame();
+    await waitFor(() => expect(scrollTo).toHaveBeenCalled());
     scrollTo.mockClear();
 
     server.fire('new_buyer_message', wire(3));

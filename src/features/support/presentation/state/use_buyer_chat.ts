@@ -94,16 +94,17 @@ export function useBuyerChat(): BuyerChat {
   }, []);
 
   // The first frame of a conversation that arrived lays out only the bubbles in and near the view, which is
-  // what it shows: the top of the conversation. The frame after lays out all of them, and only then is the
-  // end known exactly, so the scroll to the newest message starts there.
+  // what it shows: the top of the conversation. Once it is painted, all of them are laid out, and only then is
+  // the end known exactly, so the scroll to the newest message starts there. That is a task of its own, after
+  // the frame, so that whatever else waits (a tap, a reply) is not held up behind both.
   const scrollToBottomOnceLaidOut = useCallback(() => {
     requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
+      setTimeout(() => {
         if (!shown.current) return;
         flushSync(() => setJustLoaded(false));
         const list = listRef.current;
         if (list) list.scrollTo({ top: list.scrollHeight + 120, behavior: 'smooth' });
-      }),
+      }, 0),
     );
   }, []);
 
