@@ -45,7 +45,7 @@ export const chatBubbleStyles = {
   '& .chat-message': { display: 'flex', justifyContent: 'flex-start', gap: '8px', alignItems: 'flex-end' },
   '& .chat-message.mine': { justifyContent: 'flex-end' },
   // A conversation that just arrived: only the bubbles near the view are laid out for its first frame, the rest
-  // stand in at a typical height until the next frame lays them out too.
+  // stand in at a typical height until they are laid out right after it (see `useBuyerChat`).
   '&[data-just-loaded] > .chat-message': { contentVisibility: 'auto', containIntrinsicSize: '0 100px' },
   '& .chat-avatar': {
     position: 'relative',
