@@ -127,6 +127,7 @@ function MainArea({ chat }: { readonly chat: BuyerChat }) {
       <Box
         component="ul"
         aria-label="Messages"
+        data-just-loaded={chat.justLoaded || undefined}
         sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5, ...chatBubbleStyles }}
       >
         {chat.messages.map((message, index) => (

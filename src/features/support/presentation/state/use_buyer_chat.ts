@@ -7,7 +7,7 @@ import { createAudioPlayer } from '@/platform/media/audio_player';
 import type { AudioPlayerPort, PlayerState } from '@/platform/media/audio_player_port';
 import type { StoredFile } from '@/platform/media/media_files_port';
 import { SNACK_BAR_RED, showSnackBar } from '@/shared/presentation/snack_bar';
-import { BuyerChatService } from '../../data/buyer_chat_service';
+import { BuyerChatService, type ChatLoad } from '../../data/buyer_chat_service';
 import type { BuyerChatMessage } from '../../data/models/buyer_chat_message';
 import { SupportMediaCache } from '../../data/support_media_cache';
 import { chatBuyer, GUEST_BUYER_ID } from './chat_buyer';
@@ -28,6 +28,8 @@ export interface BuyerChat {
   readonly isLoading: boolean;
   readonly isSending: boolean;
   readonly isAdminTyping: boolean;
+  /** The conversation has just been drawn for the first time: only the bubbles near the view are laid out yet. */
+  readonly justLoaded: boolean;
   readonly draft: string;
   readonly audio: AudioState;
   readonly inlineVideoId: string | null;
@@ -61,6 +63,7 @@ export function useBuyerChat(): BuyerChat {
   const [isLoading, setIsLoading] = useState(true);
   const [isSending, setIsSending] = useState(false);
   const [isAdminTyping, setIsAdminTyping] = useState(false);
+  const [justLoaded, setJustLoaded] = useState(false);
   const [draft, setDraft] = useState('');
   const [audio, setAudio] = useState<AudioState>({
     playingMessageId: null,
@@ -80,6 +83,7 @@ export function useBuyerChat(): BuyerChat {
   const audioRef = useRef(audio);
   audioRef.current = audio;
   const listRef = useRef<HTMLDivElement | null>(null);
+  const firstRead = useRef<Promise<ChatLoad | null> | null>(null);
   const asked = useRef(new Set<string>());
 
   const scrollToBottom = useCallback(() => {
@@ -87,6 +91,21 @@ export function useBuyerChat(): BuyerChat {
       const list = listRef.current;
       if (list) list.scrollTo({ top: list.scrollHeight + 120, behavior: 'smooth' });
     });
+  }, []);
+
+  // The first frame of a conversation that arrived lays out only the bubbles in and near the view, which is
+  // what it shows: the top of the conversation. Once it is painted, all of them are laid out, and only then is
+  // the end known exactly, so the scroll to the newest message starts there. That is a task of its own, after
+  // the frame, so that whatever else waits (a tap, a reply) is not held up behind both.
+  const scrollToBottomOnceLaidOut = useCallback(() => {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!shown.current) return;
+        flushSync(() => setJustLoaded(false));
+        const list = listRef.current;
+        if (list) list.scrollTo({ top: list.scrollHeight + 120, behavior: 'smooth' });
+      }, 0),
+    );
   }, []);
 
   const markRead = useCallback(() => {
@@ -111,30 +130,40 @@ export function useBuyerChat(): BuyerChat {
     [cache, remember],
   );
 
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    setIsLoading(true);
+  const readChat = useCallback(() => {
     const buyer = chatBuyer();
-    const result = await service.getChat(buyer.id, buyer.name, buyer.email, buyer.avatar);
-    // A load that a later one overtook answers nobody.
-    if (!shown.current || seq !== loadSeq.current) return;
-    if (!result) {
-      setIsLoading(false);
-      // What is shown stays, with its conversation id: a failed refresh proves nothing about the conversation.
-      showSnackBar({ message: LOAD_FAILED, color: SNACK_BAR_RED });
-      return;
-    }
-    conversationId.current = result.conversationId;
-    // Drawn in the task that brought the conversation: the buyer waits for nothing else on this screen, and a
-    // render left to the scheduler queues behind whatever else has arrived meanwhile.
-    flushSync(() => {
-      setIsLoading(false);
-      setMessages(result.messages);
-    });
-    scrollToBottom();
-    markRead();
-    for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
-  }, [service, scrollToBottom, markRead, cacheImage]);
+    return service.getChat(buyer.id, buyer.name, buyer.email, buyer.avatar);
+  }, [service]);
+
+  /** Shows the reply to `read`, or to a read of its own. */
+  const load = useCallback(
+    async (read?: Promise<ChatLoad | null>) => {
+      const seq = ++loadSeq.current;
+      setIsLoading(true);
+      const result = await (read ?? readChat());
+      if (read === firstRead.current) firstRead.current = null;
+      // A load that a later one overtook answers nobody.
+      if (!shown.current || seq !== loadSeq.current) return;
+      if (!result) {
+        setIsLoading(false);
+        // What is shown stays, with its conversation id: a failed refresh proves nothing about the conversation.
+        showSnackBar({ message: LOAD_FAILED, color: SNACK_BAR_RED });
+        return;
+      }
+      conversationId.current = result.conversationId;
+      // Drawn in the task that brought the conversation: the buyer waits for nothing else on this screen, and a
+      // render left to the scheduler queues behind whatever else has arrived meanwhile.
+      flushSync(() => {
+        setIsLoading(false);
+        setJustLoaded(true);
+        setMessages(result.messages);
+      });
+      scrollToBottomOnceLaidOut();
+      markRead();
+      for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
+    },
+    [readChat, scrollToBottomOnceLaidOut, markRead, cacheImage],
+  );
 
   useEffect(() => {
     shown.current = true;
@@ -154,7 +183,9 @@ export function useBuyerChat(): BuyerChat {
       if (shown.current) setAudio((a) => ({ ...a, durationMs }));
     });
     service.initSocket(buyer.id);
-    void load();
+    // StrictMode mounts the screen a second time at once: that mount waits for the same first read.
+    firstRead.current ??= readChat();
+    void load(firstRead.current);
 
     const subscriptions = [
       service.onNewMessage.listen((message) => {
@@ -199,7 +230,7 @@ export function useBuyerChat(): BuyerChat {
       audioPlayer.dispose();
       player.current = null;
     };
-  }, [service, load, scrollToBottom, markRead, cacheImage]);
+  }, [service, readChat, load, scrollToBottom, markRead, cacheImage]);
 
   const send = useCallback(() => {
     const text = draft.trim();
@@ -259,6 +290,7 @@ export function useBuyerChat(): BuyerChat {
       isLoading,
       isSending,
       isAdminTyping,
+      justLoaded,
       draft,
       audio,
       inlineVideoId,
@@ -278,6 +310,7 @@ export function useBuyerChat(): BuyerChat {
       isLoading,
       isSending,
       isAdminTyping,
+      justLoaded,
       draft,
       audio,
       inlineVideoId,

@@ -44,6 +44,9 @@ const DONE_ALL = (
 export const chatBubbleStyles = {
   '& .chat-message': { display: 'flex', justifyContent: 'flex-start', gap: '8px', alignItems: 'flex-end' },
   '& .chat-message.mine': { justifyContent: 'flex-end' },
+  // A conversation that just arrived: only the bubbles near the view are laid out for its first frame, the rest
+  // stand in at a typical height until they are laid out right after it (see `useBuyerChat`).
+  '&[data-just-loaded] > .chat-message': { contentVisibility: 'auto', containIntrinsicSize: '0 100px' },
   '& .chat-avatar': {
     position: 'relative',
     display: 'flex',
@@ -125,6 +128,9 @@ export const chatBubbleStyles = {
     transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
     fill: 'currentColor',
   },
+  '& .chat-glyph.verified': { fontSize: 12, color: ChatPalette.accent },
+  '& .chat-glyph.read': { fontSize: 14, color: ChatPalette.accent },
+  '& .chat-glyph.sent': { fontSize: 14, color: '#C7D2FE' },
 } as const;
 
 /** One message: the buyer's at the right in indigo, the desk's at the left after its avatar. A text message
@@ -137,17 +143,16 @@ export const ChatBubble = memo(function ChatBubble({ message, chat }: ChatBubble
       <div className="chat-bubble">
         <div className="chat-bubble-head">
           {mine ? 'You' : 'Admin Support'}
-          {!mine && <Glyph shape={VERIFIED} size={12} color={ChatPalette.accent} label="Verified" />}
+          {!mine && VERIFIED_GLYPH}
         </div>
-        <MessageBody message={message} chat={chat} />
+        {isPlainText(message) ? (
+          <p className="chat-content">{message.content}</p>
+        ) : (
+          <MessageBody message={message} chat={chat} />
+        )}
         <div className="chat-bubble-foot">
           {message.formattedTime}
-          {mine &&
-            (message.isRead ? (
-              <Glyph shape={DONE_ALL} size={14} color={ChatPalette.accent} label="Read" />
-            ) : (
-              <Glyph shape={DONE} size={14} color="#C7D2FE" label="Sent" />
-            ))}
+          {mine && (message.isRead ? READ_GLYPH : SENT_GLYPH)}
         </div>
       </div>
     </li>
@@ -177,34 +182,26 @@ function svgImage(color: string, shapes: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-interface GlyphProps {
-  readonly shape: ReactNode;
-  readonly size: number;
-  readonly color?: string;
-  /** Read by text queries; the mark itself stays out of the accessibility tree, as the icon set draws it. */
-  readonly label?: string;
-}
-
-function Glyph({ shape, size, color, label }: GlyphProps) {
+/** A mark of the bubbles, its size and colour given by `kind` (see `chatBubbleStyles`). The label is read by
+ *  text queries; the mark itself stays out of the accessibility tree, as the icon set draws it. */
+function glyph(shape: ReactNode, kind: string, label: string) {
   return (
-    <svg
-      className="chat-glyph"
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      aria-label={label}
-      style={{ fontSize: size, color }}
-    >
+    <svg className={`chat-glyph ${kind}`} focusable="false" aria-hidden="true" viewBox="0 0 24 24" aria-label={label}>
       {shape}
     </svg>
   );
 }
 
+// Made once: two hundred bubbles share them.
+const VERIFIED_GLYPH = glyph(VERIFIED, 'verified', 'Verified');
+const READ_GLYPH = glyph(DONE_ALL, 'read', 'Read');
+const SENT_GLYPH = glyph(DONE, 'sent', 'Sent');
+
+/** What a message other than plain text shows. */
 function MessageBody({ message, chat }: ChatBubbleProps) {
   if (message.isYoutube) return <YoutubeCard message={message} onPlay={chat.playVideo} />;
   if (message.isAudio) return <VoiceNoteCard message={message} chat={chat} />;
-  if (message.isImage) return <ImageCard message={message} chat={chat} />;
-  return <p className="chat-content">{message.content}</p>;
+  return <ImageCard message={message} chat={chat} />;
 }
 
 function YoutubeCard({
