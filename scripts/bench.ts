@@ -123,10 +123,10 @@ const START_UP_FIGURES: readonly Figure[] = [
   },
 ];
 
-// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
-// fails when any value is over its limit.
-const FIGURES: readonly Figure[] = [
-  ...START_UP_FIGURES,
+/** `npm run bench -- --tabs` measures only the tab switch figures. */
+const TABS_ONLY = process.argv.includes('--tabs');
+
+const TAB_FIGURES: readonly Figure[] = [
   {
     name: 'tab switch, tap to content painted, 1×',
     budget: `≤ 50 ms (median of ${TAB_SWITCHES} over the five tabs)`,
@@ -137,20 +137,23 @@ const FIGURES: readonly Figure[] = [
     budget: `≤ 100 ms (median of ${TAB_SWITCHES} over the five tabs)`,
     measure: (bench) => tabSwitch(bench, 4, 100),
   },
-  ...ORDER_FORM_FIGURES,
-  ...SCREEN_FIGURES,
 ];
+
+// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
+// fails when any value is over its limit.
+const FIGURES: readonly Figure[] = [...START_UP_FIGURES, ...TAB_FIGURES, ...ORDER_FORM_FIGURES, ...SCREEN_FIGURES];
 
 function chosenFigures(): readonly Figure[] {
   if (ORDER_FORM_ONLY) return ORDER_FORM_FIGURES;
   if (SCREENS_ONLY) return SCREEN_FIGURES;
+  if (TABS_ONLY) return TAB_FIGURES;
   return START_UP_ONLY ? START_UP_FIGURES : FIGURES;
 }
 
 async function main(): Promise<number> {
   console.log('Building the app (stand-in and Firebase builds) and the floor page …');
   await buildApp();
-  if (!ORDER_FORM_ONLY && !SCREENS_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
+  if (!ORDER_FORM_ONLY && !SCREENS_ONLY && !TABS_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
