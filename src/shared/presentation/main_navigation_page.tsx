@@ -11,7 +11,16 @@ import {
   PersonRounded,
 } from '@mui/icons-material';
 import { BottomNavigation, BottomNavigationAction, type BottomNavigationActionProps, Box } from '@mui/material';
-import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useBackGuard, useIsTopPage } from '@/core/routes/navigator';
 import { PageErrorBoundary } from '@/core/routes/page_error_boundary';
 import { ShownScope } from '@/core/routes/shown_scope';
@@ -181,14 +190,15 @@ const TabPanel = memo(function TabPanel({
   readonly onBack: (() => void) | undefined;
 }) {
   return (
-    <Box aria-hidden={!isSelected} sx={isSelected ? SHOWN_PANEL_SX : HIDDEN_PANEL_SX}>
+    // A plain element with fixed styles: a switch sets two properties on it and computes no styles in script.
+    <div aria-hidden={!isSelected} style={isSelected ? SHOWN_PANEL : HIDDEN_PANEL}>
       <ShownScope shown={isSelected}>
         <PageErrorBoundary onBack={onBack}>{page}</PageErrorBoundary>
       </ShownScope>
-    </Box>
+    </div>
   );
 });
 
-const PANEL_SX = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
-const SHOWN_PANEL_SX = { ...PANEL_SX, zIndex: 1 } as const;
-const HIDDEN_PANEL_SX = { ...PANEL_SX, contentVisibility: 'hidden' } as const;
+const PANEL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const SHOWN_PANEL: CSSProperties = { ...PANEL, zIndex: 1 };
+const HIDDEN_PANEL: CSSProperties = { ...PANEL, contentVisibility: 'hidden' };
