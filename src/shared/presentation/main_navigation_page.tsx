@@ -16,6 +16,7 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useRef,
@@ -34,6 +35,7 @@ import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { WalletScreen } from '@/features/wallet/presentation/pages/wallet_screen';
 import { setSnackBarBottomInset } from './snack_bar';
+import { TabBodyGate } from './tab_body';
 
 const TAB_BAR_HEIGHT = 'calc(64px + env(safe-area-inset-bottom))';
 
@@ -64,9 +66,34 @@ const TABS: readonly TabItem[] = [
  *  only the two tabs and the two bar buttons whose selection changed. */
 export function MainNavigationPage() {
   const [currentIndex, setCurrentIndex] = useState(HOME);
+  // Which tabs draw their bodies: at first only the shown one, so the shell's first frame builds one tab's
+  // views; the others follow once that frame is on screen, or at once when tapped before.
+  const [bodiesOpen, setBodiesOpen] = useState<readonly boolean[]>(() => TABS.map((_, index) => index === HOME));
   const createCampaignKey = useRef<CreateCampaignPageState>(null);
-  const goToHome = useCallback(() => setCurrentIndex(HOME), []);
-  const selectTab = useCallback((_: unknown, index: number) => setCurrentIndex(index), []);
+  const showTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setBodiesOpen((open) => (open[index] ? open : open.map((isOpen, at) => isOpen || at === index)));
+  }, []);
+  const goToHome = useCallback(() => showTab(HOME), [showTab]);
+  const selectTab = useCallback((_: unknown, index: number) => showTab(index), [showTab]);
+  // One hidden tab's body per frame, in a transition: no long task holds up a tap made just after the shell
+  // opened.
+  useEffect(() => {
+    const next = bodiesOpen.indexOf(false);
+    if (next < 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the frame's animation callbacks: the frame before is on screen first.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(
+        () => startTransition(() => setBodiesOpen((open) => open.map((isOpen, at) => isOpen || at === next))),
+        0,
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [bodiesOpen]);
   // Built once: the same elements on every redraw, so React never rebuilds a tab.
   const [pages] = useState<readonly ReactNode[]>(() => [
     <HomePage key="home" />,
@@ -93,6 +120,7 @@ export function MainNavigationPage() {
           <TabPanel
             key={TABS[index]?.label}
             isSelected={index === currentIndex}
+            bodyOpen={bodiesOpen[index] ?? true}
             page={page}
             // A tab that fails to draw shows why in its own place, with a way back to Home.
             onBack={index === HOME ? undefined : goToHome}
@@ -182,10 +210,12 @@ function SnackBarsAboveTabBar() {
 // visibility, so it hides with the shell under a pushed page.
 const TabPanel = memo(function TabPanel({
   isSelected,
+  bodyOpen,
   page,
   onBack,
 }: {
   readonly isSelected: boolean;
+  readonly bodyOpen: boolean;
   readonly page: ReactNode;
   readonly onBack: (() => void) | undefined;
 }) {
@@ -193,7 +223,9 @@ const TabPanel = memo(function TabPanel({
     // A plain element with fixed styles: a switch sets two properties on it and computes no styles in script.
     <div aria-hidden={!isSelected} style={isSelected ? SHOWN_PANEL : HIDDEN_PANEL}>
       <ShownScope shown={isSelected}>
-        <PageErrorBoundary onBack={onBack}>{page}</PageErrorBoundary>
+        <TabBodyGate open={bodyOpen}>
+          <PageErrorBoundary onBack={onBack}>{page}</PageErrorBoundary>
+        </TabBodyGate>
       </ShownScope>
     </div>
   );
