@@ -123,10 +123,10 @@ const START_UP_FIGURES: readonly Figure[] = [
   },
 ];
 
-// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
-// fails when any value is over its limit.
-const FIGURES: readonly Figure[] = [
-  ...START_UP_FIGURES,
+/** `npm run bench -- --tabs` measures only the tab switch figures. */
+const TABS_ONLY = process.argv.includes('--tabs');
+
+const TAB_FIGURES: readonly Figure[] = [
   {
     name: 'tab switch, tap to content painted, 1×',
     budget: `≤ 50 ms (median of ${TAB_SWITCHES} over the five tabs)`,
@@ -137,20 +137,23 @@ const FIGURES: readonly Figure[] = [
     budget: `≤ 100 ms (median of ${TAB_SWITCHES} over the five tabs)`,
     measure: (bench) => tabSwitch(bench, 4, 100),
   },
-  ...ORDER_FORM_FIGURES,
-  ...SCREEN_FIGURES,
 ];
+
+// WARNING: every figure of the table is here, in its order. A new figure is one more entry; the bench
+// fails when any value is over its limit.
+const FIGURES: readonly Figure[] = [...START_UP_FIGURES, ...TAB_FIGURES, ...ORDER_FORM_FIGURES, ...SCREEN_FIGURES];
 
 function chosenFigures(): readonly Figure[] {
   if (ORDER_FORM_ONLY) return ORDER_FORM_FIGURES;
   if (SCREENS_ONLY) return SCREEN_FIGURES;
+  if (TABS_ONLY) return TAB_FIGURES;
   return START_UP_ONLY ? START_UP_FIGURES : FIGURES;
 }
 
 async function main(): Promise<number> {
   console.log('Building the app (stand-in and Firebase builds) and the floor page …');
   await buildApp();
-  if (!ORDER_FORM_ONLY && !SCREENS_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
+  if (!ORDER_FORM_ONLY && !SCREENS_ONLY && !TABS_ONLY) await buildApp({ outDir: FIREBASE_DIST, firebaseOptions: true });
   await build({
     root: join(REPO_ROOT, 'scripts', 'bench_floor'),
     configFile: false,
@@ -326,7 +329,10 @@ async function signedInReload(bench: Bench): Promise<Measured> {
 }
 
 /** Taps the tabs in turn; each figure is the time from the touch to the paint of the frame that shows
- *  the tab's content. */
+ *  the tab's content: to the first task after that frame, posted from its animation callback at user-blocking
+ *  priority. As an ordinary message it waited behind work that came after the paint (React's own queued task,
+ *  then the frames of the pressed button's fading tint, which the browser runs first after an input) and counted
+ *  it as if it had held the paint back; the detail line keeps that older reading for comparison. */
 async function tabSwitch(bench: Bench, rate: number, limit: number): Promise<Measured> {
   const { context, page } = await signedIn(bench, 1);
   try {
@@ -337,21 +343,39 @@ async function tabSwitch(bench: Bench, rate: number, limit: number): Promise<Mea
     for (const tab of TABS) await nav.getByRole('button', { name: tab }).tap();
     await slowDown(page, rate);
     const runs: number[] = [];
+    const messageRuns: number[] = [];
     for (let tap = 0; tap < TAB_SWITCHES; tap += 1) {
       const tab = TABS[(tap + 1) % TABS.length] as string;
       const measured = page.evaluate(
         () =>
-          new Promise<number>((resolve) => {
+          new Promise<[number, number]>((resolve) => {
             document.addEventListener(
               'pointerdown',
               (down) => {
                 document.addEventListener(
                   'click',
                   () => {
-                    // After the next frame has been painted: a task queued from inside its rAF callback.
+                    // After the next frame has been painted: tasks posted from inside its rAF callback.
                     requestAnimationFrame(() => {
+                      // No named functions in here: the bench's TypeScript runner would wrap them in a helper
+                      // the page does not have.
+                      const times: { paint?: number; message?: number } = {};
+                      const scheduler = (
+                        window as unknown as { scheduler?: { postTask(task: () => void, options: object): unknown } }
+                      ).scheduler;
+                      scheduler?.postTask(
+                        () => {
+                          times.paint = performance.now() - down.timeStamp;
+                          if (times.message !== undefined) resolve([times.paint, times.message]);
+                        },
+                        { priority: 'user-blocking' },
+                      );
                       const channel = new MessageChannel();
-                      channel.port1.onmessage = () => resolve(performance.now() - down.timeStamp);
+                      channel.port1.onmessage = () => {
+                        times.message = performance.now() - down.timeStamp;
+                        if (!scheduler) times.paint = times.message;
+                        if (times.paint !== undefined) resolve([times.paint, times.message]);
+                      };
                       channel.port2.postMessage(null);
                     });
                   },
@@ -363,9 +387,12 @@ async function tabSwitch(bench: Bench, rate: number, limit: number): Promise<Mea
           }),
       );
       await nav.getByRole('button', { name: tab }).tap();
-      runs.push(await measured);
+      const [ms, messageMs] = await measured;
+      runs.push(ms);
+      messageRuns.push(messageMs);
     }
-    return { value: median(runs), limit, unit: 'ms', detail: `runs ${runsOf(runs)}` };
+    const detail = `runs ${runsOf(runs)}; as an ordinary message median ${median(messageRuns).toFixed(0)} ms`;
+    return { value: median(runs), limit, unit: 'ms', detail };
   } finally {
     await context.close();
   }

@@ -159,9 +159,15 @@ export class AppRouter {
     }
   }
 
-  /** Starts loading every lazily loaded screen; called once the first screen is up. */
-  static preloadSignedInPages(): Promise<void> {
-    return preloadPages();
+  /** Starts loading every lazily loaded screen; called once the first screen is up. The splash leads to the
+   *  sign-in screen or to the tab shell: their code comes first, and the rest waits for it, so that it does not
+   *  queue behind a hundred other chunks for the browser's few connections when the splash decides. */
+  static async preloadSignedInPages(): Promise<void> {
+    await Promise.allSettled([
+      import('@/features/auth/presentation/pages/login_page'),
+      import('@/shared/presentation/main_navigation_page'),
+    ]);
+    await preloadPages();
   }
 
   /** Pushes "/chat" once the navigator exists (a tapped push may arrive before it does). */

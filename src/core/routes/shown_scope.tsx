@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useLayoutEffect } from 'react';
 
 const ShownContext = createContext(true);
 
@@ -12,4 +12,14 @@ export function useIsShown(): boolean {
 export function ShownScope({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
   const outer = useContext(ShownContext);
   return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
+}
+
+/** Keeps `into.current` equal to whether this part is shown, for code that asks now and then (a timer): only
+ *  this empty part redraws when it changes, not the component that holds the ref. */
+export function FollowShown({ into }: { readonly into: RefObject<boolean> }) {
+  const shown = useIsShown();
+  useLayoutEffect(() => {
+    into.current = shown;
+  }, [into, shown]);
+  return null;
 }

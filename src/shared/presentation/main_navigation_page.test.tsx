@@ -1,12 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type Ref, useEffect, useImperativeHandle } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorKey, type NavigatorState } from '@/core/routes/navigator';
 import { MainNavigationPage } from './main_navigation_page';
+import { TabBody } from './tab_body';
 
-// Each tab screen is a fixture that counts its mounts and holds a text field, so the test sees whether the
-// shell keeps its tabs alive.
+// Each tab screen is a fixture that counts its mounts and holds a text field in its body, so the test sees
+// whether the shell keeps its tabs alive, and when it draws their bodies.
 const mounts: Record<string, number> = {};
 const create = { handleBack: vi.fn(() => false), onBackToHome: undefined as (() => void) | undefined };
 
@@ -14,7 +15,11 @@ function FixtureTab({ name }: { name: string }) {
   useEffect(() => {
     mounts[name] = (mounts[name] ?? 0) + 1;
   }, [name]);
-  return <input aria-label={`${name} field`} />;
+  return (
+    <TabBody>
+      <input aria-label={`${name} field`} />
+    </TabBody>
+  );
 }
 
 vi.mock('@/features/home/presentation/pages/home_page', () => ({ HomePage: () => <FixtureTab name="home" /> }));
@@ -67,6 +72,28 @@ describe('MainNavigationPage', () => {
     expect(selectedTab()).toBe('Home');
     expect(mounts).toEqual({ home: 1, campaigns: 1, create: 1, wallet: 1, profile: 1 });
     expect(shownField()).toEqual(['home field']);
+  });
+
+  it('mounts every screen at once but draws the hidden bodies after the first frame', async () => {
+    openShell();
+    expect(mounts).toEqual({ home: 1, campaigns: 1, create: 1, wallet: 1, profile: 1 });
+    const drawnFields = () => screen.queryAllByLabelText(/ field$/).map((field) => field.getAttribute('aria-label'));
+    expect(drawnFields()).toEqual(['home field']);
+    await waitFor(() =>
+      expect(drawnFields()).toEqual(['home field', 'campaigns field', 'create field', 'wallet field', 'profile field']),
+    );
+    expect(mounts).toEqual({ home: 1, campaigns: 1, create: 1, wallet: 1, profile: 1 });
+  });
+
+  it('draws a hidden body at once when its tab is chosen before the shell got to it, and keeps it', async () => {
+    const user = userEvent.setup();
+    openShell();
+    await user.click(screen.getByRole('button', { name: 'Profile' }));
+    expect(shownField()).toEqual(['profile field']);
+    await user.type(screen.getByLabelText('profile field'), 'typed early');
+    await user.click(screen.getByRole('button', { name: 'Home' }));
+    await waitFor(() => expect(screen.queryAllByLabelText(/ field$/)).toHaveLength(5));
+    expect(screen.getByLabelText('profile field')).toHaveValue('typed early');
   });
 
   it('keeps each tab alive across switches: nothing is rebuilt and typed text stays', async () => {

@@ -10,8 +10,18 @@ import {
   PersonOutlineRounded,
   PersonRounded,
 } from '@mui/icons-material';
-import { BottomNavigation, BottomNavigationAction, Box } from '@mui/material';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BottomNavigation, BottomNavigationAction, type BottomNavigationActionProps, Box } from '@mui/material';
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useBackGuard, useIsTopPage } from '@/core/routes/navigator';
 import { PageErrorBoundary } from '@/core/routes/page_error_boundary';
 import { ShownScope } from '@/core/routes/shown_scope';
@@ -25,6 +35,7 @@ import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { WalletScreen } from '@/features/wallet/presentation/pages/wallet_screen';
 import { setSnackBarBottomInset } from './snack_bar';
+import { TabBodyGate } from './tab_body';
 
 const TAB_BAR_HEIGHT = 'calc(64px + env(safe-area-inset-bottom))';
 
@@ -51,11 +62,38 @@ const TABS: readonly TabItem[] = [
 ];
 
 /** The five-tab shell. Its tab screens are built once, when it opens, and kept alive for its whole
- *  life: switching tabs keeps their state and scroll position and reloads nothing. */
+ *  life: switching tabs keeps their state and scroll position and reloads nothing. A switch redraws
+ *  only the two tabs and the two bar buttons whose selection changed. */
 export function MainNavigationPage() {
   const [currentIndex, setCurrentIndex] = useState(HOME);
+  // Which tabs draw their bodies: at first only the shown one, so the shell's first frame builds one tab's
+  // views; the others follow once that frame is on screen, or at once when tapped before.
+  const [bodiesOpen, setBodiesOpen] = useState<readonly boolean[]>(() => TABS.map((_, index) => index === HOME));
   const createCampaignKey = useRef<CreateCampaignPageState>(null);
-  const goToHome = useCallback(() => setCurrentIndex(HOME), []);
+  const showTab = useCallback((index: number) => {
+    setCurrentIndex(index);
+    setBodiesOpen((open) => (open[index] ? open : open.map((isOpen, at) => isOpen || at === index)));
+  }, []);
+  const goToHome = useCallback(() => showTab(HOME), [showTab]);
+  const selectTab = useCallback((_: unknown, index: number) => showTab(index), [showTab]);
+  // One hidden tab's body per frame, in a transition: no long task holds up a tap made just after the shell
+  // opened.
+  useEffect(() => {
+    const next = bodiesOpen.indexOf(false);
+    if (next < 0) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the frame's animation callbacks: the frame before is on screen first.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(
+        () => startTransition(() => setBodiesOpen((open) => open.map((isOpen, at) => isOpen || at === next))),
+        0,
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [bodiesOpen]);
   // Built once: the same elements on every redraw, so React never rebuilds a tab.
   const [pages] = useState<readonly ReactNode[]>(() => [
     <HomePage key="home" />,
@@ -75,14 +113,18 @@ export function MainNavigationPage() {
   });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={SHELL_SX}>
       <SnackBarsAboveTabBar />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={TABS_AREA_SX}>
         {pages.map((page, index) => (
-          <TabPanel key={TABS[index]?.label} isSelected={index === currentIndex}>
-            {/* A tab that fails to draw shows why in its own place; the other tabs stay usable. */}
-            <PageErrorBoundary onBack={index === HOME ? undefined : goToHome}>{page}</PageErrorBoundary>
-          </TabPanel>
+          <TabPanel
+            key={TABS[index]?.label}
+            isSelected={index === currentIndex}
+            bodyOpen={bodiesOpen[index] ?? true}
+            page={page}
+            // A tab that fails to draw shows why in its own place, with a way back to Home.
+            onBack={index === HOME ? undefined : goToHome}
+          />
         ))}
       </Box>
       <BottomNavigation
@@ -90,42 +132,64 @@ export function MainNavigationPage() {
         aria-label="Main"
         showLabels
         value={currentIndex}
-        onChange={(_, index: number) => setCurrentIndex(index)}
-        sx={{
-          flexShrink: 0,
-          height: TAB_BAR_HEIGHT,
-          pb: 'env(safe-area-inset-bottom)',
-          bgcolor: '#FFFFFF',
-          borderTop: '1px solid',
-          borderColor: AppColors.border,
-        }}
+        onChange={selectTab}
+        sx={BAR_SX}
       >
-        {TABS.map((tab, index) => (
-          <BottomNavigationAction
-            key={tab.label}
-            label={tab.label}
-            aria-current={index === currentIndex ? 'page' : undefined}
-            icon={index === currentIndex ? tab.selectedIcon : tab.icon}
-            // A plain tint while pressed: the ripple's animation cost more than the tab switch itself.
-            disableRipple
-            sx={{
-              minWidth: 0,
-              color: UNSELECTED_GREY,
-              transition: 'background-color 80ms',
-              '&:active': { bgcolor: PRESSED_TINT },
-              '&.Mui-selected': { color: AppColors.primary },
-              '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                fontFamily: AppFonts.outfit,
-                fontSize: 11,
-                fontWeight: index === currentIndex ? 600 : 500,
-              },
-            }}
-          />
+        {TABS.map((tab) => (
+          <TabButton key={tab.label} tab={tab} />
         ))}
       </BottomNavigation>
     </Box>
   );
 }
+
+const SHELL_SX = { height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' } as const;
+const TABS_AREA_SX = { position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' } as const;
+const BAR_SX = {
+  flexShrink: 0,
+  height: TAB_BAR_HEIGHT,
+  pb: 'env(safe-area-inset-bottom)',
+  bgcolor: '#FFFFFF',
+  borderTop: '1px solid',
+  borderColor: AppColors.border,
+} as const;
+
+const buttonSx = (fontWeight: number) =>
+  ({
+    minWidth: 0,
+    color: UNSELECTED_GREY,
+    transition: 'background-color 80ms',
+    '&:active': { bgcolor: PRESSED_TINT },
+    '&.Mui-selected': { color: AppColors.primary },
+    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+      fontFamily: AppFonts.outfit,
+      fontSize: 11,
+      fontWeight,
+    },
+  }) as const;
+const BUTTON_SX = buttonSx(500);
+const SELECTED_BUTTON_SX = buttonSx(600);
+
+/** One button of the bar. `BottomNavigation` hands each child its selection and the shell's (stable)
+ *  change handler; kept apart and memoised, only the buttons whose selection changed redraw. */
+const TabButton = memo(function TabButton({
+  tab,
+  selected = false,
+  ...handed
+}: { readonly tab: TabItem } & Pick<BottomNavigationActionProps, 'selected' | 'showLabel' | 'value' | 'onChange'>) {
+  return (
+    <BottomNavigationAction
+      {...handed}
+      selected={selected}
+      label={tab.label}
+      aria-current={selected ? 'page' : undefined}
+      icon={selected ? tab.selectedIcon : tab.icon}
+      // A plain tint while pressed: the ripple's animation cost more than the tab switch itself.
+      disableRipple
+      sx={selected ? SELECTED_BUTTON_SX : BUTTON_SX}
+    />
+  );
+});
 
 /** While the shell is the top page its snack bars sit above the tab bar. Its own component, so that a page
  *  pushed over the shell or closed redraws nothing of the shell itself. */
@@ -139,16 +203,34 @@ function SnackBarsAboveTabBar() {
   return null;
 }
 
-// Hidden tabs stay laid out (visibility, not display: none) so the browser keeps their scroll positions.
-// The shown one inherits, so it hides with the shell when a page is pushed over it.
-function TabPanel({ isSelected, children }: { isSelected: boolean; children: ReactNode }) {
+// A hidden tab keeps its boxes (content-visibility: hidden, not display: none): the browser keeps its layout
+// and scroll positions, and showing it again restyles and lays out nothing that did not change. Its content is
+// skipped by hit testing, focus and find-in-page, its animations rest, and aria-hidden keeps it out of the
+// accessibility tree. Its own empty box lies under the shown tab, which alone is hit. The shown one inherits
+// visibility, so it hides with the shell under a pushed page.
+const TabPanel = memo(function TabPanel({
+  isSelected,
+  bodyOpen,
+  page,
+  onBack,
+}: {
+  readonly isSelected: boolean;
+  readonly bodyOpen: boolean;
+  readonly page: ReactNode;
+  readonly onBack: (() => void) | undefined;
+}) {
   return (
-    <Box
-      aria-hidden={!isSelected}
-      inert={!isSelected}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: isSelected ? 'inherit' : 'hidden' }}
-    >
-      <ShownScope shown={isSelected}>{children}</ShownScope>
-    </Box>
+    // A plain element with fixed styles: a switch sets two properties on it and computes no styles in script.
+    <div aria-hidden={!isSelected} style={isSelected ? SHOWN_PANEL : HIDDEN_PANEL}>
+      <ShownScope shown={isSelected}>
+        <TabBodyGate open={bodyOpen}>
+          <PageErrorBoundary onBack={onBack}>{page}</PageErrorBoundary>
+        </TabBodyGate>
+      </ShownScope>
+    </div>
   );
-}
+});
+
+const PANEL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const SHOWN_PANEL: CSSProperties = { ...PANEL, zIndex: 1 };
+const HIDDEN_PANEL: CSSProperties = { ...PANEL, contentVisibility: 'hidden' };

@@ -11,6 +11,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { AssetOrSymbol } from '@/features/services/presentation/widgets/asset_or_symbol';
 import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
+import { TabBody } from '@/shared/presentation/tab_body';
 import type { CampaignDetail } from '../../domain/entities/campaign_detail';
 import {
   CampaignsListBloc,
@@ -48,32 +49,37 @@ function CampaignsView() {
   // Kept across reloads and tab switches; back to "all" only when the screen is built anew.
   const [selectedFilter, setSelectedFilter] = useState<string>('all');
   const navigator = useNavigator();
+  // Read here, above the tab body: the list's holder, and with it the first load, comes with the screen even
+  // on a tab whose views are drawn a frame later.
+  useBloc(CampaignsListBloc);
   return (
     <Box
       data-testid="campaigns-page"
       sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}
     >
-      <Header />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Body selectedFilter={selectedFilter} onSelectFilter={setSelectedFilter} />
-      </Box>
-      <Fab
-        variant="extended"
-        onClick={() => void navigator.pushNamed('/services')}
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          bgcolor: FAB_COLOR,
-          color: '#FFFFFF',
-          fontWeight: 700,
-          textTransform: 'none',
-          '&:hover': { bgcolor: '#115E59' },
-        }}
-      >
-        <AddRounded sx={{ mr: 0.75 }} />
-        Create Campaign
-      </Fab>
+      <TabBody>
+        <Header />
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Body selectedFilter={selectedFilter} onSelectFilter={setSelectedFilter} />
+        </Box>
+        <Fab
+          variant="extended"
+          onClick={() => void navigator.pushNamed('/services')}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            bgcolor: FAB_COLOR,
+            color: '#FFFFFF',
+            fontWeight: 700,
+            textTransform: 'none',
+            '&:hover': { bgcolor: '#115E59' },
+          }}
+        >
+          <AddRounded sx={{ mr: 0.75 }} />
+          Create Campaign
+        </Fab>
+      </TabBody>
     </Box>
   );
 }

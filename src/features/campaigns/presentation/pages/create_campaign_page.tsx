@@ -3,6 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { getIt } from '@/core/di/get_it';
 import { useBackGuard } from '@/core/routes/navigator';
 import { ServiceRepository } from '@/features/services/domain/repositories/service_repository';
+import { TabBody } from '@/shared/presentation/tab_body';
 import { OrderRepository } from '../../domain/repositories/order_repository';
 import {
   CreateCampaignPageState,
@@ -63,7 +64,9 @@ export function CreateCampaignPage({ serviceId, onBackToHome, ref }: CreateCampa
 
   return (
     <CreateCampaignPageStateContext.Provider value={state}>
-      <CreateCampaignView />
+      <TabBody>
+        <CreateCampaignView />
+      </TabBody>
     </CreateCampaignPageStateContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { WifiOffRounded } from '@mui/icons-material';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { FollowShown } from '@/core/routes/shown_scope';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/wallet_bloc';
 import { GetBalanceEvent, RefreshWalletEvent } from '@/features/wallet/presentation/bloc/wallet_event';
 import { usePullToRefresh } from '@/shared/presentation/pull_to_refresh';
@@ -21,13 +22,6 @@ import { ServicesShowcase } from '../widgets/services_showcase';
 export const CAROUSEL_PERIOD_MS = 4000;
 const FADE_MS = 700;
 
-/** Whether the buyer can see this element now: the app in front, and neither a hidden tab nor a page
- *  pushed on top hiding it (both hide with `visibility`). */
-function isOnScreen(element: HTMLElement | null): boolean {
-  if (!element?.isConnected || document.visibilityState === 'hidden') return false;
-  return getComputedStyle(element).visibility !== 'hidden';
-}
-
 /** The Home tab and the route "/home": the dashboard summary on a dark page. It drives the app-wide
  *  `WalletBloc` (balance when it opens, again on pull-to-refresh) but shows nothing of its state. */
 export function HomePage() {
@@ -38,15 +32,17 @@ export function HomePage() {
   const [selectedCategory, setSelectedCategory] = useState('Play Store');
   const carouselIndexRef = useRef(0);
   const carousel = useRef<CarouselHandle | null>(null);
-  const rootRef = useRef<HTMLDivElement>(null);
+  // Followed by a part of its own, so that Home being hidden or shown again redraws nothing else.
+  const isShown = useRef(true);
   const opened = useRef(false);
 
   // The auto-advance keeps a steady 4-second beat for the page's life; a tick does nothing while the band
-  // is off screen (dashboard loading or failed) or Home itself cannot be seen.
+  // is off screen (dashboard loading or failed) or Home itself cannot be seen: the app in the background,
+  // Home on a hidden tab or under a pushed page.
   useEffect(() => {
     const timer = setInterval(() => {
       const handle = carousel.current;
-      if (!handle || !isOnScreen(rootRef.current)) return;
+      if (!handle || !isShown.current || document.visibilityState === 'hidden') return;
       handle.api.scrollTo((carouselIndexRef.current + 1) % HERO_BANNERS.length);
     }, CAROUSEL_PERIOD_MS);
     return () => clearInterval(timer);
@@ -70,9 +66,9 @@ export function HomePage() {
 
   return (
     <Box
-      ref={rootRef}
       sx={{ position: 'relative', height: '100%', bgcolor: HomeColors.page, color: '#FFFFFF', fontFamily: HOME_FONT }}
     >
+      <FollowShown into={isShown} />
       <AmbientBackground />
       <HomeBody
         openedAt={openedAt}

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ok } from 'neverthrow';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShownScope } from '@/core/routes/shown_scope';
 import { FakeEmbla } from '@/test/fake_embla';
 import { renderWithHomeHolders, resetHomeEnvironment } from '@/test/home_page_harness';
 import { EMPTY_DASHBOARD } from '../../domain/entities/dashboard_data';
@@ -84,6 +86,28 @@ describe('the banner carousel', () => {
     tick();
     expect(engine().scrollTo).not.toHaveBeenCalled();
     act(() => home.navigatorKey.currentState?.pop());
+    tick();
+    expect(engine().scrollTo).toHaveBeenLastCalledWith(1);
+  });
+
+  it('pauses while Home is on a hidden tab of the shell and goes on when the tab is shown again', async () => {
+    let showTab: (shown: boolean) => void = () => undefined;
+    function OnATab() {
+      const [shown, setShown] = useState(true);
+      showTab = setShown;
+      return (
+        <ShownScope shown={shown}>
+          <HomePage />
+        </ShownScope>
+      );
+    }
+    renderWithHomeHolders(() => <OnATab />);
+    await screen.findByRole('region', { name: 'Marketing Investment' });
+    act(() => showTab(false));
+    tick();
+    tick();
+    expect(engine().scrollTo).not.toHaveBeenCalled();
+    act(() => showTab(true));
     tick();
     expect(engine().scrollTo).toHaveBeenLastCalledWith(1);
   });

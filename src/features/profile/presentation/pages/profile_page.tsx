@@ -23,6 +23,7 @@ import { usePageShown } from '@/features/auth/presentation/widgets/use_page_show
 import { platform } from '@/platform/platform';
 import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { showSnackBar } from '@/shared/presentation/snack_bar';
+import { TabBody } from '@/shared/presentation/tab_body';
 import { PLACEHOLDER_BUYER_EMAIL } from '../../data/datasources/profile_remote_datasource';
 import { DEFAULT_INDUSTRY, ProfileModel } from '../../data/models/profile_model';
 import { ProfileBloc } from '../bloc/profile_bloc';
@@ -81,18 +82,24 @@ export function ProfilePage() {
       data-testid="account-hub"
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: ACCOUNT.page, fontFamily: ACCOUNT.font }}
     >
-      <Glows />
-      <PullToRefresh onRefresh={() => bloc.add(new RefreshProfileEvent())} color={ACCOUNT.sky} sx={{ height: '100%' }}>
-        <Box sx={{ position: 'relative', px: 2.5, pb: 14 }}>
-          <Header onSettings={() => open('/settings')} />
-          <HubContent
-            onOpenForm={(route) => void openForm(route)}
-            onOpen={open}
-            onChangePassword={() => setChangingPassword(true)}
-          />
-          <LogoutButton onPressed={() => setConfirming(true)} />
-        </Box>
-      </PullToRefresh>
+      <TabBody>
+        <Glows />
+        <PullToRefresh
+          onRefresh={() => bloc.add(new RefreshProfileEvent())}
+          color={ACCOUNT.sky}
+          sx={{ height: '100%' }}
+        >
+          <Box sx={{ position: 'relative', px: 2.5, pb: 14 }}>
+            <Header onSettings={() => open('/settings')} />
+            <HubContent
+              onOpenForm={(route) => void openForm(route)}
+              onOpen={open}
+              onChangePassword={() => setChangingPassword(true)}
+            />
+            <LogoutButton onPressed={() => setConfirming(true)} />
+          </Box>
+        </PullToRefresh>
+      </TabBody>
       {(isConfirming || isChangingPassword) && (
         <DialogBackGuard
           onBack={() => {

@@ -13,6 +13,7 @@ import { PageAppBar } from '@/core/routes/page_app_bar';
 import { AppColors } from '@/core/theme/app_theme';
 import { PullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { SNACK_BAR_RED, showSnackBar } from '@/shared/presentation/snack_bar';
+import { TabBody } from '@/shared/presentation/tab_body';
 import { isCreditLike, isDebitLike, type Transaction } from '../../domain/entities/transaction';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import {
@@ -139,22 +140,24 @@ export function WalletScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <PageAppBar
-        title="Wallet & Billing"
-        actions={
-          <IconButton aria-label="Refresh" color="inherit" onClick={refresh} sx={{ width: 48, height: 48 }}>
-            <RefreshRounded />
-          </IconButton>
-        }
-      />
-      <WalletBody
-        selectedTabIndex={selectedTabIndex}
-        onSelectTab={selectTab}
-        onRefresh={refresh}
-        onScroll={onScroll}
-        scrollRef={scrollRef}
-        onAddBalance={() => void openAddBalance()}
-      />
+      <TabBody>
+        <PageAppBar
+          title="Wallet & Billing"
+          actions={
+            <IconButton aria-label="Refresh" color="inherit" onClick={refresh} sx={{ width: 48, height: 48 }}>
+              <RefreshRounded />
+            </IconButton>
+          }
+        />
+        <WalletBody
+          selectedTabIndex={selectedTabIndex}
+          onSelectTab={selectTab}
+          onRefresh={refresh}
+          onScroll={onScroll}
+          scrollRef={scrollRef}
+          onAddBalance={() => void openAddBalance()}
+        />
+      </TabBody>
     </Box>
   );
 }

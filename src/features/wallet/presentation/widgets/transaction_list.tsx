@@ -75,8 +75,18 @@ const List = styled('ul')({
   '& > li': { position: 'absolute', top: 0, left: 0, width: '100%', display: 'flow-root' },
 });
 
+// Skipped while out of view (its own height kept), so the spinner below a long list takes no frames: its
+// animation is not one the compositor can run alone, and it would redraw the page for as long as the tab is open.
 const LOADING_MORE = (
-  <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+  <Box
+    sx={{
+      display: 'flex',
+      justifyContent: 'center',
+      py: 2,
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 56px',
+    }}
+  >
     <CircularProgress size={24} aria-label="Loading more transactions" />
   </Box>
 );
