@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium } from '../e2e/support/chromium';
@@ -307,52 +307,25 @@ async function startUpBytes(browser: Browser, server: StandIn, distDir: string):
 
 // ---- signed in
 
-/** Reloads the signed-in app and times each reload from its start to the tab shell on screen. Each reload
- *  waits for the page before it to settle: a reload pressed while the last one's shell was still drawing its
- *  hidden tabs waited for that task before the new document was even asked for, which is not what the reload
- *  itself costs. The detail line keeps the back-to-back reading for comparison. */
 async function signedInReload(bench: Bench): Promise<Measured> {
   const { context, page } = await signedIn(bench, 1);
   try {
-    const reloads = async (settle: boolean) => {
-      const runs: number[] = [];
-      for (let load = 0; load <= LOADS; load += 1) {
-        if (settle) await settled(page);
-        await page.reload({ waitUntil: 'commit' });
-        const ms = (await shellOnScreen(page)) - SPLASH_DELAY_MS;
-        if (load > 0) runs.push(ms); // the first reload only warms up
-      }
-      return runs;
-    };
-    const runs = await reloads(true);
-    const backToBack = await reloads(false);
+    const runs: number[] = [];
+    for (let load = 0; load <= LOADS; load += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      const ms = (await shellOnScreen(page)) - SPLASH_DELAY_MS;
+      if (load > 0) runs.push(ms); // the first reload only warms up
+    }
     const floor = await bench.floorFcp(1);
     return {
       value: median(runs),
       limit: 1.3 * floor + 100,
       unit: 'ms',
-      detail: `runs ${runsOf(runs)}; back to back ${median(backToBack).toFixed(0)} ms; floor first paint ${floor.toFixed(0)} ms`,
+      detail: `runs ${runsOf(runs)}; floor first paint ${floor.toFixed(0)} ms`,
     };
   } finally {
     await context.close();
   }
-}
-
-/** Resolves once the page has had three idle periods in a row with time to spare (or after 5 s). */
-function settled(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const giveUp = performance.now() + 5000;
-        let calm = 0;
-        const check = (deadline: IdleDeadline) => {
-          calm = deadline.timeRemaining() > 10 ? calm + 1 : 0;
-          if (calm >= 3 || performance.now() > giveUp) resolve();
-          else requestIdleCallback(check);
-        };
-        requestIdleCallback(check);
-      }),
-  );
 }
 
 /** Taps the tabs in turn; each figure is the time from the touch to the paint of the frame that shows
