@@ -72,7 +72,7 @@ export function MainNavigationPage() {
   const createCampaignKey = useRef<CreateCampaignPageState>(null);
   const showTab = useCallback((index: number) => {
     setCurrentIndex(index);
-    setBodiesOpen((open) => (open[index] ? open : open.map((isOpen, at) => isOpen || at === index)));
+    setBodiesOpen((open) => withBodyOpen(open, index));
   }, []);
   const goToHome = useCallback(() => showTab(HOME), [showTab]);
   const selectTab = useCallback((_: unknown, index: number) => showTab(index), [showTab]);
@@ -84,10 +84,7 @@ export function MainNavigationPage() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A task after the frame's animation callbacks: the frame before is on screen first.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(
-        () => startTransition(() => setBodiesOpen((open) => open.map((isOpen, at) => isOpen || at === next))),
-        0,
-      );
+      timer = setTimeout(() => startTransition(() => setBodiesOpen((open) => withBodyOpen(open, next))), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -141,6 +138,11 @@ export function MainNavigationPage() {
       </BottomNavigation>
     </Box>
   );
+}
+
+/** `open` with the body of tab `index` open too; the same array when it already was. */
+function withBodyOpen(open: readonly boolean[], index: number): readonly boolean[] {
+  return open[index] ? open : open.map((isOpen, at) => isOpen || at === index);
 }
 
 const SHELL_SX = { height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' } as const;
