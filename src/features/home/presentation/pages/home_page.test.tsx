@@ -9,10 +9,17 @@ import { localPlatform, setPlatform } from '@/platform/platform';
 import type { PreferencesStore } from '@/platform/preferences/preferences_store';
 import { renderWithHomeHolders, resetHomeEnvironment } from '@/test/home_page_harness';
 import { type DashboardData, EMPTY_DASHBOARD } from '../../domain/entities/dashboard_data';
+import { DashboardBloc } from '../bloc/dashboard_bloc';
+import { TopHeader } from '../widgets/home_header';
 import { HomePage } from './home_page';
 
 // jsdom has no layout: the carousel engine is stood in for (the animation is, for every test, in setup).
 vi.mock('embla-carousel-react', async () => (await import('@/test/fake_embla')).fakeEmblaModule());
+// Counted, to see which states the page builds its sections for.
+vi.mock('../widgets/home_header', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../widgets/home_header')>();
+  return { ...original, TopHeader: vi.fn(original.TopHeader) };
+});
 
 let prefs: PreferencesStore;
 
@@ -27,6 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setPlatform(null);
   vi.unstubAllGlobals();
 });
@@ -66,6 +74,22 @@ describe('opening Home', () => {
     act(() => home.dashboard.answer(ok(summary({ activeCampaigns: 2 }))));
     await screen.findByRole('region', { name: 'Marketing Investment' });
     expect(metric('Active')).toHaveTextContent('2');
+    expect(screen.queryByRole('progressbar', { name: 'Loading dashboard' })).not.toBeInTheDocument();
+  });
+
+  it('builds no section before its first load is sent, since Loading replaces that first draw unseen', async () => {
+    vi.mocked(TopHeader).mockClear();
+    renderWithHomeHolders(() => <HomePage />, { reply: null });
+    await screen.findByRole('progressbar', { name: 'Loading dashboard' });
+    expect(TopHeader).not.toHaveBeenCalled();
+  });
+
+  it('shows every section with zeros while the dashboard is still in its first state after the ask', async () => {
+    // A holder that has not handled the load yet: its state is still the first one.
+    vi.spyOn(DashboardBloc.prototype, 'add').mockImplementation(() => undefined);
+    renderWithHomeHolders(() => <HomePage />, { reply: null });
+    await screen.findByRole('region', { name: 'Marketing Investment' });
+    expect(spend()).toBe('₹0');
     expect(screen.queryByRole('progressbar', { name: 'Loading dashboard' })).not.toBeInTheDocument();
   });
 

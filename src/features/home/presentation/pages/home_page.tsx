@@ -9,7 +9,7 @@ import { usePullToRefresh } from '@/shared/presentation/pull_to_refresh';
 import { type DashboardData, EMPTY_DASHBOARD } from '../../domain/entities/dashboard_data';
 import { DashboardBloc } from '../bloc/dashboard_bloc';
 import { LoadDashboardDataEvent } from '../bloc/dashboard_event';
-import { DashboardError, DashboardLoaded, DashboardLoading } from '../bloc/dashboard_state';
+import { DashboardError, DashboardInitial, DashboardLoaded, DashboardLoading } from '../bloc/dashboard_state';
 import { AmbientBackground } from '../widgets/ambient_background';
 import { BannerCarousel, type CarouselHandle } from '../widgets/banner_carousel';
 import { HERO_BANNERS } from '../widgets/hero_banners';
@@ -21,6 +21,7 @@ import { ServicesShowcase } from '../widgets/services_showcase';
 
 export const CAROUSEL_PERIOD_MS = 4000;
 const FADE_MS = 700;
+const LOADING_BEFORE_ASKING = new DashboardLoading();
 
 /** The Home tab and the route "/home": the dashboard summary on a dark page. It drives the app-wide
  *  `WalletBloc` (balance when it opens, again on pull-to-refresh) but shows nothing of its state. */
@@ -35,6 +36,7 @@ export function HomePage() {
   // Followed by a part of its own, so that Home being hidden or shown again redraws nothing else.
   const isShown = useRef(true);
   const opened = useRef(false);
+  const [hasAsked, setHasAsked] = useState(false);
 
   // The auto-advance keeps a steady 4-second beat for the page's life; a tick does nothing while the band
   // is off screen (dashboard loading or failed) or Home itself cannot be seen: the app in the background,
@@ -54,6 +56,7 @@ export function HomePage() {
     opened.current = true;
     wallet.add(new GetBalanceEvent());
     dashboard.add(new LoadDashboardDataEvent());
+    setHasAsked(true);
   }, [wallet, dashboard]);
 
   const onCarouselIndex = useCallback((index: number) => {
@@ -71,6 +74,7 @@ export function HomePage() {
       <FollowShown into={isShown} />
       <AmbientBackground />
       <HomeBody
+        hasAsked={hasAsked}
         openedAt={openedAt}
         carouselIndex={carouselIndex}
         onCarouselIndex={onCarouselIndex}
@@ -83,6 +87,8 @@ export function HomePage() {
 }
 
 interface HomeBodyProps {
+  /** Whether the page has sent its first load; the state before it is the bloc's first one. */
+  readonly hasAsked: boolean;
   readonly openedAt: number;
   readonly carouselIndex: number;
   readonly onCarouselIndex: (index: number) => void;
@@ -93,8 +99,12 @@ interface HomeBodyProps {
 
 /** The part that follows the dashboard state. The scroller stays the same element in every state, so the
  *  shell keeps its scroll position while another tab is shown. */
-function HomeBody(props: HomeBodyProps) {
-  const state = useBlocState(DashboardBloc);
+function HomeBody({ hasAsked, ...props }: HomeBodyProps) {
+  const blocState = useBlocState(DashboardBloc);
+  // The page's first draw comes before the load it sends as it mounts, and that load's Loading state is drawn
+  // before the first paint. Building the sections of the Initial state for that draw, only to drop them, was
+  // most of the work of the shell's first frame; the indicator stands in for it until the load is sent.
+  const state = blocState instanceof DashboardInitial && !hasAsked ? LOADING_BEFORE_ASKING : blocState;
   const wallet = useBloc(WalletBloc);
   const dashboard = useBloc(DashboardBloc);
   const scroller = useRef<HTMLDivElement>(null);
@@ -140,7 +150,7 @@ function HomeBody(props: HomeBodyProps) {
   );
 }
 
-function Sections({ data, openedAt, ...props }: HomeBodyProps & { data: DashboardData }) {
+function Sections({ data, openedAt, ...props }: Omit<HomeBodyProps, 'hasAsked'> & { data: DashboardData }) {
   // The fade runs once, from the page's opening: sections that appear later pick it up where it is.
   const elapsed = Date.now() - openedAt;
   return (
