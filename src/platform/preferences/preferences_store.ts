@@ -1,4 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+// The plugin's browser code, in the entry: the plugin would otherwise fetch it as its first read, a trip to the
+// server while the launch screen shows. On Android the native plugin answers and this is not used.
+import '@capacitor/preferences/dist/esm/web';
 
 export type PreferenceValue = string | number | boolean;
 
