@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { type NavigatorState, useNavigator, usePageEntryId } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
@@ -23,7 +23,8 @@ export function SplashPage() {
   const navigator = useNavigator();
   const entryId = usePageEntryId();
 
-  useEffect(() => {
+  // Started as the splash is created, before its first paint, not after it.
+  useLayoutEffect(() => {
     const splash = { isShown: true };
     void checkAuthAndNavigate(navigator, entryId, splash);
     return () => {
