@@ -47,6 +47,11 @@ export interface BuyerChat {
   listRef: React.RefObject<HTMLDivElement | null>;
 }
 
+/** Runs `task` in a task of its own once the next frame has been drawn. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 function upsert(messages: readonly BuyerChatMessage[], message: BuyerChatMessage): BuyerChatMessage[] {
   const index = messages.findIndex((shown) => shown.id === message.id);
   if (index < 0) return [...messages, message];
@@ -159,8 +164,12 @@ export function useBuyerChat(): BuyerChat {
         setMessages(result.messages);
       });
       scrollToBottomOnceLaidOut();
-      markRead();
-      for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
+      // Sent once the conversation is on screen: the buyer waits for nothing of it.
+      afterNextPaint(() => {
+        markRead();
+        if (!shown.current) return;
+        for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
+      });
     },
     [readChat, scrollToBottomOnceLaidOut, markRead, cacheImage],
   );
