@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldAnimationFrames } from '@/test/animation_frames';
 
 /** Where an expression sits in a lottie document: a non-empty text under `x` on an animatable property. */
 function expressionPaths(value: unknown, path = ''): string[] {
@@ -52,19 +53,11 @@ async function headsetWidget() {
   return (await import('./customer_care_animation')).CustomerCareAnimation;
 }
 
-let frames: FrameRequestCallback[] = [];
-function nextFrame() {
-  const due = frames;
-  frames = [];
-  act(() => {
-    for (const callback of due) callback(performance.now());
-  });
-}
+let nextFrame: () => void;
 
 beforeEach(() => {
   built.length = 0;
-  frames = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  ({ nextFrame } = heldAnimationFrames());
 });
 afterEach(() => {
   cleanup();

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { useIsShown } from '@/core/routes/shown_scope';
+import { followShown } from '@/shared/presentation/looping_animation';
 
 const ANIMATION_URL = '/assets/animations/customercare.json';
 
@@ -94,14 +95,7 @@ export function CustomerCareAnimation({ size = 48 }: { readonly size?: number })
   useEffect(() => {
     isShown.current = shown;
     const item = headset.current?.item;
-    if (!item) return;
-    if (!shown && !item.isPaused) {
-      resting.current = true;
-      item.pause();
-    } else if (shown && resting.current) {
-      resting.current = false;
-      item.play();
-    }
+    if (item) followShown(item, shown, resting);
   }, [shown]);
 
   return <Box ref={box} sx={{ width: size, height: size, flexShrink: 0 }} aria-hidden />;
