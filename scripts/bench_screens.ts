@@ -146,12 +146,12 @@ export async function campaignDetailOpening(bench: Bench, rate: number, limit: n
     await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Campaigns' }).tap();
     const card = page.getByTestId('campaigns-page').getByTestId('campaign-card').first();
     await card.waitFor();
-    const runs = await openings(page, card, {
+    const { runs, polled } = await openings(page, card, {
       content: '[data-testid="campaign-detail"] :is(h1, h2, h3, h4, h5, h6, [role="heading"])',
       count: 1,
       screen: '[data-testid="campaign-detail"]',
     });
-    return { value: median(runs), limit, unit: 'ms', detail: `runs ${runsOf(runs)}` };
+    return { value: median(runs), limit, unit: 'ms', detail: `runs ${runsOf(runs)}; ${polledOf(polled)}` };
   } finally {
     await context.close();
   }
@@ -171,12 +171,17 @@ export async function chatOpening(bench: Bench, rate: number, limit: number): Pr
     slice.value = { ...seeded, conversations: { ...seeded.conversations, [buyerId]: conversation(buyerId) } };
     const chatButton = page.getByRole('button', { name: 'Chat Support' });
     await chatButton.waitFor();
-    const runs = await openings(page, chatButton, {
+    const { runs, polled } = await openings(page, chatButton, {
       content: '[data-route="/chat"] ul[aria-label="Messages"] > li',
       count: CHAT_MESSAGES,
       screen: '[data-route="/chat"]',
     });
-    return { value: median(runs), limit, unit: 'ms', detail: `${CHAT_MESSAGES} messages; runs ${runsOf(runs)}` };
+    return {
+      value: median(runs),
+      limit,
+      unit: 'ms',
+      detail: `${CHAT_MESSAGES} messages; runs ${runsOf(runs)}; ${polledOf(polled)}`,
+    };
   } finally {
     await context.close();
     slice.value = seeded;
@@ -207,6 +212,10 @@ function conversation(buyerId: string): Conversation {
   return { id: 'conv_bench', buyerId, name: 'Asha M.', email: BENCH_BUYER_EMAIL, avatarUrl: null, messages };
 }
 
+function polledOf(polled: readonly number[]): string {
+  return `as Playwright's polling saw it median ${median(polled).toFixed(0)} ms (${runsOf(polled)})`;
+}
+
 interface Opened {
   /** What shows the screen's content: every figure waits until `count` of them are there and the last is visible. */
   readonly content: string;
@@ -215,20 +224,58 @@ interface Opened {
   readonly screen: string;
 }
 
+/** What `openings` measured: each opening to the paint of the frame with the content, and the older reading. */
+interface Openings {
+  readonly runs: number[];
+  /** Each opening as Playwright's polling saw it: see `openings`. */
+  readonly polled: number[];
+}
+
 /** Opens a screen OPENINGS times with a tap on `trigger`, each time from the touch to the paint of the frame
- *  that shows its content, and goes back after each; the first opening only builds the screen's code. */
-async function openings(page: Page, trigger: Locator, opened: Opened): Promise<number[]> {
+ *  that shows its content, and goes back after each; the first opening only builds the screen's code.
+ *
+ *  From the touch on, the page itself looks for the content in every frame's animation callback; in the frame
+ *  that first has it, it posts a task at user-blocking priority, which runs once that frame is painted.
+ *  Playwright's own polling, the older reading, ended wherever its first look landed. That look runs when its
+ *  request reaches the page, and Playwright sends it only after the tap's hit-target check has come back from
+ *  a page busy opening the screen: it often came after the frame with the content was painted, and then
+ *  counted Playwright's round trips; when it came sooner, it ended in that frame's animation callback, before
+ *  the frame's style, layout and paint. The detail lines keep it for comparison. */
+async function openings(page: Page, trigger: Locator, opened: Opened): Promise<Openings> {
   const runs: number[] = [];
+  const polled: number[] = [];
   for (let opening = 0; opening <= OPENINGS; opening += 1) {
-    await page.evaluate(() => {
+    await page.evaluate(({ content, count }) => {
+      // No named functions in here: the bench's TypeScript runner would wrap them in a helper the page does
+      // not have.
+      const probe = window as unknown as { __tapAt: number; __paintedAt?: number };
+      delete probe.__paintedAt;
       document.addEventListener(
         'pointerdown',
         (down) => {
-          (window as unknown as { __tapAt: number }).__tapAt = down.timeStamp;
+          probe.__tapAt = down.timeStamp;
+          const frame: { check?: () => void; painted?: () => void } = {};
+          frame.painted = () => {
+            probe.__paintedAt = performance.now() - down.timeStamp;
+          };
+          frame.check = () => {
+            const nodes = document.querySelectorAll(content);
+            const last = nodes[nodes.length - 1];
+            if (nodes.length < count || !last?.checkVisibility({ visibilityProperty: true })) {
+              requestAnimationFrame(() => frame.check?.());
+              return;
+            }
+            const scheduler = (
+              window as unknown as { scheduler?: { postTask(task: () => void, options: object): unknown } }
+            ).scheduler;
+            if (scheduler) scheduler.postTask(() => frame.painted?.(), { priority: 'user-blocking' });
+            else setTimeout(() => frame.painted?.(), 0);
+          };
+          requestAnimationFrame(() => frame.check?.());
         },
         { once: true, capture: true },
       );
-    });
+    }, opened);
     await trigger.tap();
     const shown = await page.waitForFunction(
       ({ content, count }) => {
@@ -240,12 +287,21 @@ async function openings(page: Page, trigger: Locator, opened: Opened): Promise<n
       opened,
       { polling: 'raf', timeout: 15_000 },
     );
-    const ms = (await shown.jsonValue()) ?? Number.NaN;
-    if (opening > 0) runs.push(ms);
+    const polledMs = (await shown.jsonValue()) ?? Number.NaN;
+    const painted = await page.waitForFunction(
+      () => (window as unknown as { __paintedAt?: number }).__paintedAt ?? null,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const ms = (await painted.jsonValue()) ?? Number.NaN;
+    if (opening > 0) {
+      runs.push(ms);
+      polled.push(polledMs);
+    }
     await page.evaluate(() => (window as unknown as { __quenlow: Hooks }).__quenlow.pressBack());
     await page.locator(opened.screen).waitFor({ state: 'detached' });
   }
-  return runs;
+  return { runs, polled };
 }
 
 /** The JS heap after a second visit of every screen, over the heap after the first (garbage collected). */

@@ -280,6 +280,27 @@ describe('NavigatorHost', () => {
     expect(screen.getByLabelText('field /')).toHaveValue('kept');
   });
 
+  it('keeps touches and focus off the page below while it is still in view under the entering page', async () => {
+    const user = userEvent.setup();
+    const navigator = host();
+    const field = screen.getByLabelText('field /', { selector: 'input' });
+    await user.click(field);
+    act(() => void navigator.pushNamed('/next'));
+
+    const below = field.closest('.page');
+    const above = screen.getByLabelText('field /next', { selector: 'input' }).closest('.page');
+    expect(below).toHaveStyle({ visibility: 'visible' });
+    expect(field).not.toHaveFocus();
+    // Drawn between the two, so whatever of the page below the entrance uncovers takes no touch.
+    const shield = document.querySelector('.page-shield');
+    expect(shield?.previousElementSibling).toBe(below);
+    expect(shield?.nextElementSibling).toBe(above);
+
+    await waitFor(() => expect(below).toHaveStyle({ visibility: 'hidden' }));
+    expect(below).toHaveAttribute('inert');
+    expect(document.querySelector('.page-shield')).toBeNull();
+  });
+
   it('tells a page below the top that it is not shown once hidden, and that it is again when the top closes', async () => {
     const navigator = host({ '/': () => <ShownMark /> });
     const mark = screen.getByTestId('shown');

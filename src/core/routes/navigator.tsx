@@ -1,5 +1,6 @@
 import {
   createContext,
+  Fragment,
   type ReactNode,
   Suspense,
   useCallback,
@@ -371,23 +372,35 @@ export function NavigatorHost({ navigatorKey, onGenerateRoute, initialRoute }: N
   const covers = (entry: Entry) => drawn.has(entry.id) && (isStackRoot(entry) || entered.has(entry.id));
   const base = Math.max(0, pages.findLastIndex(covers));
   const top = entries.at(-1);
+  const topIndex = pages.length - 1;
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      {pages.map((entry, index) => (
-        <PageFrame
-          key={entry.id}
-          entry={entry}
-          isTop={entry === top}
-          isShown={index >= base && (drawn.has(entry.id) || index === base)}
-          // A page keeps its place in the stack for life, so the entrance runs once, when it first draws,
-          // and not again when the page above it closes.
-          hasEntrance={!isStackRoot(entry) && drawn.has(entry.id)}
-          onBack={entries.length > 1 && entry === top ? () => navigator.pop() : undefined}
-          onDrawn={onDrawn}
-          onEntered={onEntered}
-        />
-      ))}
+      {pages.map((entry, index) => {
+        const isShown = index >= base && (drawn.has(entry.id) || index === base);
+        return (
+          <Fragment key={entry.id}>
+            {/* While a page below the top can still be seen (the top one enters, or its code loads), touches
+                land on this instead of on it. */}
+            {index === topIndex && base < topIndex && <div className="page-shield" aria-hidden />}
+            <PageFrame
+              entry={entry}
+              isTop={entry === top}
+              isShown={isShown}
+              // A page under the top one turns inert once it is hidden, not while it is still in view: there the
+              // change would restyle and repaint all of it in the very frames that draw the page above.
+              // A page already out of the stack, drawn only until its replacement has, is inert at once.
+              isInert={entry !== top && (!isShown || !entries.includes(entry))}
+              // A page keeps its place in the stack for life, so the entrance runs once, when it first draws,
+              // and not again when the page above it closes.
+              hasEntrance={!isStackRoot(entry) && drawn.has(entry.id)}
+              onBack={entries.length > 1 && entry === top ? () => navigator.pop() : undefined}
+              onDrawn={onDrawn}
+              onEntered={onEntered}
+            />
+          </Fragment>
+        );
+      })}
     </NavigatorContext.Provider>
   );
 }
@@ -396,15 +409,22 @@ interface PageFrameProps {
   readonly entry: Entry;
   readonly isTop: boolean;
   readonly isShown: boolean;
+  readonly isInert: boolean;
   readonly hasEntrance: boolean;
   readonly onBack: (() => void) | undefined;
   readonly onDrawn: (id: number) => void;
   readonly onEntered: (id: number) => void;
 }
 
-function PageFrame({ entry, isTop, isShown, hasEntrance, onBack, onDrawn, onEntered }: PageFrameProps) {
+function PageFrame({ entry, isTop, isShown, isInert, hasEntrance, onBack, onDrawn, onEntered }: PageFrameProps) {
   const { id } = entry;
   const drew = useCallback(() => onDrawn(id), [onDrawn, id]);
+  const frame = useRef<HTMLDivElement>(null);
+  // What inert would do at once: a page that is no longer on top keeps no focus (nor a screen reader on it).
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (!isTop && focused instanceof HTMLElement && frame.current?.contains(focused)) focused.blur();
+  }, [isTop]);
   useEffect(() => {
     if (!hasEntrance) return;
     const timer = setTimeout(() => onEntered(id), ENTRANCE_MS + ENTRANCE_SLACK_MS);
@@ -414,8 +434,9 @@ function PageFrame({ entry, isTop, isShown, hasEntrance, onBack, onDrawn, onEnte
     <EntryContext.Provider value={id}>
       <div
         className={hasEntrance ? 'page page-enter' : 'page'}
+        ref={frame}
         data-route={entry.settings.name}
-        inert={!isTop}
+        inert={isInert}
         aria-hidden={!isTop}
         style={{ visibility: isShown ? 'visible' : 'hidden' }}
         onAnimationEnd={(event) => {

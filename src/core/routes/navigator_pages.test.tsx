@@ -62,6 +62,8 @@ describe('opening a page whose code is still loading', () => {
     expect(frameOf('/')).toHaveStyle({ visibility: 'visible' });
     expect(frameOf('/slow')).toHaveStyle({ visibility: 'hidden' });
     expect(frameOf('/slow')).not.toHaveClass('page-enter');
+    // Nothing of the page underneath takes a touch meanwhile.
+    expect(frameOf('/')?.nextElementSibling).toHaveClass('page-shield');
 
     await act(async () => loads[0]?.resolve());
     await screen.findByText('slow page');

@@ -13,6 +13,25 @@ interface LoopingAnimation {
 // Keyed by address. lottie-web only marks what it has prepared, so one loaded animation serves every later one.
 const loadedAnimations = new Map<string, object>();
 
+/** What `followShown` drives: a lottie animation or its handle. */
+interface Playable {
+  readonly isPaused: boolean;
+  pause(): void;
+  play(): void;
+}
+
+/** Pauses a playing animation that can no longer be seen, and plays again one that it paused (`resting`) once
+ *  it can be seen again. */
+export function followShown(animation: Playable, shown: boolean, resting: RefObject<boolean>): void {
+  if (!shown && !animation.isPaused) {
+    resting.current = true;
+    animation.pause();
+  } else if (shown && resting.current) {
+    resting.current = false;
+    animation.play();
+  }
+}
+
 /** For a looping animation that nobody needs to see move while it cannot be seen: it rests under a page that
  *  covers it and on a tab that is not shown, so it takes no frames from the screen in view, and plays on when
  *  it is seen again. One that was not playing (reduced motion) is left as it was. */
@@ -29,13 +48,7 @@ export function useLoopingAnimation(address: string): LoopingAnimation {
     const handle = lottieRef.current;
     const item = handle?.animationItem;
     if (!handle || !item) return;
-    if (!shown && !item.isPaused) {
-      resting.current = true;
-      handle.pause();
-    } else if (shown && resting.current) {
-      resting.current = false;
-      handle.play();
-    }
+    followShown({ isPaused: item.isPaused, pause: handle.pause, play: handle.play }, shown, resting);
   }, [shown]);
   const subscriptions = useMemo<Partial<LottieSubscriptions>>(
     () => ({

@@ -1,7 +1,8 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { heldAnimationFrames } from '@/test/animation_frames';
 import { renderPage } from '@/test/render_page';
 import { BuyerChatService, CHAT_REST_BASE } from '../../data/buyer_chat_service';
 import { GUEST_BUYER_ID } from '../state/chat_buyer';
@@ -50,19 +51,11 @@ function chatServer(messages: number) {
 }
 
 // Animation frames run when the test says so.
-let frames: FrameRequestCallback[] = [];
-function nextFrame() {
-  const due = frames;
-  frames = [];
-  act(() => {
-    for (const callback of due) callback(performance.now());
-  });
-}
+let nextFrame: () => void;
 const scrollTo = vi.fn();
 
 beforeEach(() => {
-  frames = [];
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  ({ nextFrame } = heldAnimationFrames());
   Element.prototype.scrollTo = scrollTo as unknown as typeof Element.prototype.scrollTo;
 });
 afterEach(() => {

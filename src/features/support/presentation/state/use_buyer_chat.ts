@@ -47,6 +47,17 @@ export interface BuyerChat {
   listRef: React.RefObject<HTMLDivElement | null>;
 }
 
+/** Runs `task` once nothing else waits on the main thread, or after a second at the latest. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
+/** Runs `task` in a task of its own once the next frame has been drawn. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 function upsert(messages: readonly BuyerChatMessage[], message: BuyerChatMessage): BuyerChatMessage[] {
   const index = messages.findIndex((shown) => shown.id === message.id);
   if (index < 0) return [...messages, message];
@@ -159,8 +170,12 @@ export function useBuyerChat(): BuyerChat {
         setMessages(result.messages);
       });
       scrollToBottomOnceLaidOut();
-      markRead();
-      for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
+      // Sent once the conversation is on screen: the buyer waits for nothing of it.
+      afterNextPaint(() => {
+        markRead();
+        if (!shown.current) return;
+        for (const message of result.messages) if (message.isImage && message.mediaUrl) cacheImage(message.mediaUrl);
+      });
     },
     [readChat, scrollToBottomOnceLaidOut, markRead, cacheImage],
   );
@@ -170,7 +185,9 @@ export function useBuyerChat(): BuyerChat {
     setChatPageOpen(true);
     const buyer = chatBuyer();
     // The fallback identity names no real buyer: registering it would send pushes to whoever uses it next.
-    if (buyer.id !== GUEST_BUYER_ID) void NotificationService.instance.syncUserToken(buyer.id);
+    // Left until the main thread is idle: nothing on the screen waits for the push token, and the conversation
+    // on its way should not.
+    if (buyer.id !== GUEST_BUYER_ID) whenIdle(() => void NotificationService.instance.syncUserToken(buyer.id));
     const audioPlayer = createAudioPlayer();
     player.current = audioPlayer;
     const offState = audioPlayer.onStateChanged((playerState) => {
