@@ -1,6 +1,15 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, Slider, Typography } from '@mui/material';
-import { memo } from 'react';
+import {
+  Box,
+  Slider,
+  type SliderOwnerState,
+  SliderThumb,
+  SliderTrack,
+  styled,
+  type Theme,
+  Typography,
+} from '@mui/material';
+import { type ComponentType, type HTMLAttributes, memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
@@ -126,10 +135,89 @@ const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: 
       onChange={(_, value) => {
         if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
       }}
-      sx={{ color: ORANGE }}
+      slots={GLIDING_SLOTS}
+      sx={SLIDER_SX}
     />
   );
 });
+
+// MUI places the thumb by `left` and sizes the track by `width`, and eases both for 150 ms: a step then lays out
+// and repaints the slider in every frame of the glide, on the main thread. Here the thumb and the track stay put
+// inside bare boxes the size of the slider, and those boxes glide by `translate`, in hundredths of the slider's
+// width: the compositor eases them, and a frame of the glide restyles two plain boxes instead of the thumb, its
+// label and the track. The track is drawn full length and slid under a clip of its full-length shape; its far
+// end stays under the thumb, as MUI's does.
+const GLIDE = (theme: Theme) =>
+  theme.transitions.create('translate', { duration: theme.transitions.duration.shortest });
+
+const SLIDER_SX = {
+  color: ORANGE,
+  containerType: 'inline-size',
+  '& .MuiSlider-thumb': {
+    pointerEvents: 'auto',
+    transition: (theme: Theme) =>
+      theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
+  },
+  '& .MuiSlider-track': { transition: 'none' },
+  // As MUI stops its own easing while the thumb is dragged.
+  '&.MuiSlider-dragging .glide': { transition: 'none' },
+} as const;
+
+/** Where the thumb stands, in hundredths of the slider's width. */
+function thumbPercent({ value, min = 0, max = 100 }: SliderOwnerState): number {
+  const at = typeof value === 'number' ? value : min;
+  return ((Math.min(Math.max(at, min), max) - min) * 100) / (max - min);
+}
+
+const Glide = styled('span')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  pointerEvents: 'none',
+  willChange: 'translate',
+  transition: GLIDE(theme),
+}));
+
+/** Inside the clip, where the track's own box was: the track keeps its `height: inherit` and its centring. */
+const TrackGlide = styled(Glide)({ inset: 'auto', left: 0, width: '100%', top: 1, height: 'inherit' });
+
+/** The full track's box, which shows the part of the slid track between the start and the thumb. */
+const TrackClip = styled('span')({
+  position: 'absolute',
+  left: 0,
+  width: '100%',
+  top: '50%',
+  height: 'inherit',
+  // In place of the track's border, inside the clip.
+  padding: '1px 0',
+  transform: 'translateY(-50%)',
+  borderRadius: 'inherit',
+  overflow: 'hidden',
+});
+
+/** What MUI hands a slot of its own: the part's props and the slider's state. */
+type PartProps = HTMLAttributes<HTMLSpanElement> & { readonly ownerState: SliderOwnerState };
+const Thumb = SliderThumb as ComponentType<PartProps>;
+const Track = SliderTrack as ComponentType<PartProps>;
+
+function GlidingThumb({ style, ...props }: PartProps) {
+  return (
+    <Glide className="glide" style={{ translate: `${thumbPercent(props.ownerState)}cqw` }}>
+      <Thumb {...props} style={{ ...style, left: 0 }} />
+    </Glide>
+  );
+}
+
+function GlidingTrack({ style, ...props }: PartProps) {
+  return (
+    <TrackClip>
+      <TrackGlide className="glide" style={{ translate: `${thumbPercent(props.ownerState) - 100}cqw` }}>
+        <Track {...props} style={{ ...style, left: 0, width: '100%' }} />
+      </TrackGlide>
+    </TrackClip>
+  );
+}
+
+const GLIDING_SLOTS = { thumb: GlidingThumb, track: GlidingTrack };
 
 const DurationChips = memo(function DurationChips({
   service,
