@@ -1,15 +1,6 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import {
-  Box,
-  Slider,
-  type SliderOwnerState,
-  SliderThumb,
-  SliderTrack,
-  styled,
-  type Theme,
-  Typography,
-} from '@mui/material';
-import { type ComponentType, type HTMLAttributes, memo } from 'react';
+import { Box, Slider, type SliderOwnerState, SliderTrack, styled, type Theme, Typography } from '@mui/material';
+import { type ComponentProps, memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
@@ -136,31 +127,28 @@ const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: 
         if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
       }}
       slots={GLIDING_SLOTS}
+      slotProps={GLIDING_SLOT_PROPS}
       sx={SLIDER_SX}
     />
   );
 });
 
 // MUI places the thumb by `left` and sizes the track by `width`, and eases both for 150 ms: a step then lays out
-// and repaints the slider in every frame of the glide, on the main thread. Here the thumb and the track stay put
-// inside bare boxes the size of the slider, and those boxes glide by `translate`, in hundredths of the slider's
-// width: the compositor eases them, and a frame of the glide restyles two plain boxes instead of the thumb, its
-// label and the track. The track is drawn full length and slid under a clip of its full-length shape; its far
-// end stays under the thumb, as MUI's does.
-const GLIDE = (theme: Theme) =>
-  theme.transitions.create('translate', { duration: theme.transitions.duration.shortest });
-
+// and repaints the slider in every frame of the glide, on the main thread. Here both stay put and are moved by
+// `translate` in hundredths of the slider's width (`cqw`) instead, which the compositor eases. The track is drawn
+// full length and slid under a clip of the full track's shape; its far end stays under the thumb, as MUI's does.
+// Neither is kept on a layer of its own: that painted more in a step's frame than the layers saved.
 const SLIDER_SX = {
   color: ORANGE,
   containerType: 'inline-size',
   '& .MuiSlider-thumb': {
-    pointerEvents: 'auto',
     transition: (theme: Theme) =>
-      theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
+      theme.transitions.create(['box-shadow', 'translate'], { duration: theme.transitions.duration.shortest }),
   },
-  '& .MuiSlider-track': { transition: 'none' },
-  // As MUI stops its own easing while the thumb is dragged.
-  '&.MuiSlider-dragging .glide': { transition: 'none' },
+  '& .MuiSlider-track': {
+    transition: (theme: Theme) =>
+      theme.transitions.create('translate', { duration: theme.transitions.duration.shortest }),
+  },
 } as const;
 
 /** Where the thumb stands, in hundredths of the slider's width. */
@@ -169,16 +157,12 @@ function thumbPercent({ value, min = 0, max = 100 }: SliderOwnerState): number {
   return ((Math.min(Math.max(at, min), max) - min) * 100) / (max - min);
 }
 
-const Glide = styled('span')(({ theme }) => ({
-  position: 'absolute',
-  inset: 0,
-  pointerEvents: 'none',
-  willChange: 'translate',
-  transition: GLIDE(theme),
-}));
-
-/** Inside the clip, where the track's own box was: the track keeps its `height: inherit` and its centring. */
-const TrackGlide = styled(Glide)({ inset: 'auto', left: 0, width: '100%', top: 1, height: 'inherit' });
+const GLIDING_SLOT_PROPS = {
+  thumb: (owner: SliderOwnerState) => ({ style: { left: 0, translate: `${thumbPercent(owner)}cqw` } }),
+  track: (owner: SliderOwnerState) => ({
+    style: { left: 0, width: '100%', translate: `${thumbPercent(owner) - 100}cqw` },
+  }),
+};
 
 /** The full track's box, which shows the part of the slid track between the start and the thumb. */
 const TrackClip = styled('span')({
@@ -194,30 +178,15 @@ const TrackClip = styled('span')({
   overflow: 'hidden',
 });
 
-/** What MUI hands a slot of its own: the part's props and the slider's state. */
-type PartProps = HTMLAttributes<HTMLSpanElement> & { readonly ownerState: SliderOwnerState };
-const Thumb = SliderThumb as ComponentType<PartProps>;
-const Track = SliderTrack as ComponentType<PartProps>;
-
-function GlidingThumb({ style, ...props }: PartProps) {
-  return (
-    <Glide className="glide" style={{ translate: `${thumbPercent(props.ownerState)}cqw` }}>
-      <Thumb {...props} style={{ ...style, left: 0 }} />
-    </Glide>
-  );
-}
-
-function GlidingTrack({ style, ...props }: PartProps) {
+function ClippedTrack(props: ComponentProps<typeof SliderTrack>) {
   return (
     <TrackClip>
-      <TrackGlide className="glide" style={{ translate: `${thumbPercent(props.ownerState) - 100}cqw` }}>
-        <Track {...props} style={{ ...style, left: 0, width: '100%' }} />
-      </TrackGlide>
+      <SliderTrack {...props} />
     </TrackClip>
   );
 }
 
-const GLIDING_SLOTS = { thumb: GlidingThumb, track: GlidingTrack };
+const GLIDING_SLOTS = { track: ClippedTrack };
 
 const DurationChips = memo(function DurationChips({
   service,
