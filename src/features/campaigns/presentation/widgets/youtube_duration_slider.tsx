@@ -126,9 +126,9 @@ const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: 
       onChange={(_, value) => {
         if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
       }}
-      slots={GLIDING_SLOTS}
-      slotProps={GLIDING_SLOT_PROPS}
-      sx={SLIDER_SX}
+      slots={GLIDES ? GLIDING_SLOTS : undefined}
+      slotProps={GLIDES ? GLIDING_SLOT_PROPS : undefined}
+      sx={GLIDES ? GLIDING_SX : PLAIN_SX}
     />
   );
 });
@@ -137,8 +137,11 @@ const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: 
 // and repaints the slider in every frame of the glide, on the main thread. Here both stay put and are moved by
 // `translate` in hundredths of the slider's width (`cqw`) instead, which the compositor eases. The track is drawn
 // full length and slid under a clip of the full track's shape; its far end stays under the thumb, as MUI's does.
-// Neither is kept on a layer of its own: that painted more in a step's frame than the layers saved.
-const SLIDER_SX = {
+// Neither is kept on a layer of its own: that painted more in a step's frame than the layers saved. A web view
+// too old for `translate` in `cqw` keeps MUI's own placing.
+const GLIDES = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1cqw');
+const PLAIN_SX = { color: ORANGE } as const;
+const GLIDING_SX = {
   color: ORANGE,
   containerType: 'inline-size',
   '& .MuiSlider-thumb': {
