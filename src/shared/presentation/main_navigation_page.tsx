@@ -47,18 +47,30 @@ const PRESSED_TINT = 'rgba(79, 70, 229, 0.08)';
 interface TabItem {
   readonly label: string;
   readonly icon: ReactElement;
-  readonly selectedIcon: ReactElement;
 }
 
 // The Create icon is drawn larger; the negative margin keeps its label in line with the others.
 const LARGE = { fontSize: 32, my: '-4px' } as const;
 
+/** Both of a button's icons, the filled one shown while its tab is: a switch then restyles the two buttons
+ *  instead of taking one icon out of the page and putting the other in. */
+function tabIcon(Idle: typeof HomeOutlined, Selected: typeof HomeRounded, sx?: typeof LARGE): ReactElement {
+  return (
+    <>
+      <Idle className={IDLE_ICON} sx={sx} />
+      <Selected className={SELECTED_ICON} sx={sx} />
+    </>
+  );
+}
+const IDLE_ICON = 'tab-icon-idle';
+const SELECTED_ICON = 'tab-icon-selected';
+
 const TABS: readonly TabItem[] = [
-  { label: 'Home', icon: <HomeOutlined />, selectedIcon: <HomeRounded /> },
-  { label: 'Campaigns', icon: <CampaignOutlined />, selectedIcon: <CampaignRounded /> },
-  { label: 'Create', icon: <AddCircleOutlineRounded sx={LARGE} />, selectedIcon: <AddCircleRounded sx={LARGE} /> },
-  { label: 'Wallet', icon: <AccountBalanceWalletOutlined />, selectedIcon: <AccountBalanceWalletRounded /> },
-  { label: 'Profile', icon: <PersonOutlineRounded />, selectedIcon: <PersonRounded /> },
+  { label: 'Home', icon: tabIcon(HomeOutlined, HomeRounded) },
+  { label: 'Campaigns', icon: tabIcon(CampaignOutlined, CampaignRounded) },
+  { label: 'Create', icon: tabIcon(AddCircleOutlineRounded, AddCircleRounded, LARGE) },
+  { label: 'Wallet', icon: tabIcon(AccountBalanceWalletOutlined, AccountBalanceWalletRounded) },
+  { label: 'Profile', icon: tabIcon(PersonOutlineRounded, PersonRounded) },
 ];
 
 /** The five-tab shell. Its tab screens are built once, when it opens, and kept alive for its whole
@@ -160,9 +172,23 @@ const buttonSx = (fontWeight: number) =>
   ({
     minWidth: 0,
     color: UNSELECTED_GREY,
-    transition: 'background-color 80ms',
-    '&:active': { bgcolor: PRESSED_TINT },
+    // The colours change at once. The pressed tint fades as a layer of its own under the icon and label: as a
+    // background colour its fade repainted the bar, and restyled the button, in each of its frames.
+    transition: 'none',
+    isolation: 'isolate',
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      zIndex: -1,
+      bgcolor: PRESSED_TINT,
+      opacity: 0,
+      transition: 'opacity 80ms',
+      pointerEvents: 'none',
+    },
+    '&:active::before': { opacity: 1 },
     '&.Mui-selected': { color: AppColors.primary },
+    [`&.Mui-selected .${IDLE_ICON}, &:not(.Mui-selected) .${SELECTED_ICON}`]: { display: 'none' },
     '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
       fontFamily: AppFonts.outfit,
       fontSize: 11,
@@ -185,7 +211,7 @@ const TabButton = memo(function TabButton({
       selected={selected}
       label={tab.label}
       aria-current={selected ? 'page' : undefined}
-      icon={selected ? tab.selectedIcon : tab.icon}
+      icon={tab.icon}
       // A plain tint while pressed: the ripple's animation cost more than the tab switch itself.
       disableRipple
       sx={selected ? SELECTED_BUTTON_SX : BUTTON_SX}
@@ -233,6 +259,9 @@ const TabPanel = memo(function TabPanel({
   );
 });
 
-const PANEL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Contained for good, not only while hidden: content-visibility then switches the skipping alone, where turning
+// the containment on and off with it restyled each switch several times over. The panel's size comes from its
+// inset, its overflow is clipped already, and no tab has fixed-position parts, so nothing moves.
+const PANEL: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', contain: 'strict' };
 const SHOWN_PANEL: CSSProperties = { ...PANEL, zIndex: 1 };
 const HIDDEN_PANEL: CSSProperties = { ...PANEL, contentVisibility: 'hidden' };

@@ -1,6 +1,6 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, Slider, Typography } from '@mui/material';
-import { memo } from 'react';
+import { Box, Slider, type SliderOwnerState, SliderTrack, styled, type Theme, Typography } from '@mui/material';
+import { type ComponentProps, memo } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
@@ -126,10 +126,70 @@ const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: 
       onChange={(_, value) => {
         if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
       }}
-      sx={{ color: ORANGE }}
+      slots={GLIDES ? GLIDING_SLOTS : undefined}
+      slotProps={GLIDES ? GLIDING_SLOT_PROPS : undefined}
+      sx={GLIDES ? GLIDING_SX : PLAIN_SX}
     />
   );
 });
+
+// MUI places the thumb by `left` and sizes the track by `width`, and eases both for 150 ms: a step then lays out
+// and repaints the slider in every frame of the glide, on the main thread. Here both stay put and are moved by
+// `translate` in hundredths of the slider's width (`cqw`) instead, which the compositor eases. The track is drawn
+// full length and slid under a clip of the full track's shape; its far end stays under the thumb, as MUI's does.
+// Neither is kept on a layer of its own: that painted more in a step's frame than the layers saved. A web view
+// too old for `translate` in `cqw` keeps MUI's own placing.
+const GLIDES = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1cqw');
+const PLAIN_SX = { color: ORANGE } as const;
+const GLIDING_SX = {
+  color: ORANGE,
+  containerType: 'inline-size',
+  '& .MuiSlider-thumb': {
+    transition: (theme: Theme) =>
+      theme.transitions.create(['box-shadow', 'translate'], { duration: theme.transitions.duration.shortest }),
+  },
+  '& .MuiSlider-track': {
+    transition: (theme: Theme) =>
+      theme.transitions.create('translate', { duration: theme.transitions.duration.shortest }),
+  },
+} as const;
+
+/** Where the thumb stands, in hundredths of the slider's width. */
+function thumbPercent({ value, min = 0, max = 100 }: SliderOwnerState): number {
+  const at = typeof value === 'number' ? value : min;
+  return ((Math.min(Math.max(at, min), max) - min) * 100) / (max - min);
+}
+
+const GLIDING_SLOT_PROPS = {
+  thumb: (owner: SliderOwnerState) => ({ style: { left: 0, translate: `${thumbPercent(owner)}cqw` } }),
+  track: (owner: SliderOwnerState) => ({
+    style: { left: 0, width: '100%', translate: `${thumbPercent(owner) - 100}cqw` },
+  }),
+};
+
+/** The full track's box, which shows the part of the slid track between the start and the thumb. */
+const TrackClip = styled('span')({
+  position: 'absolute',
+  left: 0,
+  width: '100%',
+  top: '50%',
+  height: 'inherit',
+  // In place of the track's border, inside the clip.
+  padding: '1px 0',
+  transform: 'translateY(-50%)',
+  borderRadius: 'inherit',
+  overflow: 'hidden',
+});
+
+function ClippedTrack(props: ComponentProps<typeof SliderTrack>) {
+  return (
+    <TrackClip>
+      <SliderTrack {...props} />
+    </TrackClip>
+  );
+}
+
+const GLIDING_SLOTS = { track: ClippedTrack };
 
 const DurationChips = memo(function DurationChips({
   service,
