@@ -323,18 +323,11 @@ export class NotificationService {
     return null;
   }
 
-  /** The auth stream answers at once with the current user; a later null is a sign-out, which leaves the
-   *  personal topic so the next buyer on this phone gets none of the previous one's pushes. */
+  /** A sign-out leaves the personal topic, so the next buyer on this phone gets none of the previous one's
+   *  pushes. */
   #followSignOut(): void {
-    let first = true;
     try {
-      platform().auth.onAuthStateChanged((user) => {
-        if (first) {
-          first = false;
-          return;
-        }
-        if (!user) void this.unsubscribeUserTopic();
-      });
+      platform().auth.onSignOut(() => void this.unsubscribeUserTopic());
     } catch {
       // No authentication platform: there is no sign-out to follow.
     }

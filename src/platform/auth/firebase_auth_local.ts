@@ -1,5 +1,5 @@
 import { del, get, set } from 'idb-keyval';
-import type { AuthUser, FirebaseAuthPort, GoogleCredential } from './firebase_auth_port';
+import { type AuthUser, type FirebaseAuthPort, type GoogleCredential, signOutsOnly } from './firebase_auth_port';
 
 const USER_KEY = 'quenlow.local-auth.user';
 
@@ -83,6 +83,10 @@ export class FirebaseAuthLocal implements FirebaseAuthPort {
     this.#listeners.add(listener);
     if (this.#initialised) listener(this.#user);
     return () => this.#listeners.delete(listener);
+  }
+
+  onSignOut(listener: () => void): () => void {
+    return this.onAuthStateChanged(signOutsOnly(listener));
   }
 
   async signInWithCredential(credential: GoogleCredential): Promise<AuthUser> {

@@ -88,4 +88,31 @@ describe('FirebaseAuthReal', () => {
     expect(sdk.onAuthStateChanged).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it('follows sign-outs only once somebody else has loaded the SDK, and hears no first answer', async () => {
+    vi.resetModules();
+    const { FirebaseAuthReal: Fresh } = await import('./firebase_auth_real');
+    const { loadAuthSdk: freshLoad } = await import('./firebase_auth_sdk');
+    let announce: (user: unknown) => void = () => undefined;
+    const unsubscribe = vi.fn();
+    sdk.onAuthStateChanged.mockImplementation((_auth, listener: (user: unknown) => void) => {
+      announce = listener;
+      listener(sdkUser);
+      return unsubscribe;
+    });
+    const signedOut = vi.fn();
+    const stop = new Fresh().onSignOut(signedOut);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sdk.onAuthStateChanged).not.toHaveBeenCalled();
+
+    await freshLoad();
+    await vi.waitFor(() => expect(sdk.onAuthStateChanged).toHaveBeenCalledTimes(1));
+    expect(signedOut).not.toHaveBeenCalled();
+    announce(null);
+    announce(sdkUser);
+    announce(null);
+    expect(signedOut).toHaveBeenCalledTimes(2);
+    stop();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
 });

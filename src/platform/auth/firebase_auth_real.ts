@@ -1,6 +1,6 @@
 import type { User } from 'firebase/auth';
-import type { AuthUser, FirebaseAuthPort, GoogleCredential } from './firebase_auth_port';
-import { loadAuthSdk, loadedAuthSdk } from './firebase_auth_sdk';
+import { type AuthUser, type FirebaseAuthPort, type GoogleCredential, signOutsOnly } from './firebase_auth_port';
+import { authSdkLoaded, loadAuthSdk, loadedAuthSdk } from './firebase_auth_sdk';
 
 /** Firebase Authentication of the default app. `getAuth` throws until the app is initialised, which
  *  callers treat as "no signed-in user". Until the SDK's code has loaded no user is known yet: the state
@@ -22,6 +22,24 @@ export class FirebaseAuthReal implements FirebaseAuthPort {
         if (!stopped) listener(null);
       },
     );
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
+  }
+
+  // Waits for the SDK rather than loading it, so that following sign-outs costs start-up nothing.
+  onSignOut(listener: () => void): () => void {
+    let unsubscribe: (() => void) | null = null;
+    let stopped = false;
+    void authSdkLoaded().then((sdk) => {
+      if (stopped) return;
+      try {
+        unsubscribe = sdk.onAuthStateChanged(sdk.getAuth(), signOutsOnly(listener));
+      } catch {
+        // Firebase never initialised: nobody can sign out of it.
+      }
+    });
     return () => {
       stopped = true;
       unsubscribe?.();

@@ -47,6 +47,9 @@ class FakeAuth implements FirebaseAuthPort {
     listener(this.current);
     return () => this.listeners.delete(listener);
   }
+  onSignOut() {
+    return () => undefined;
+  }
   announce(next: AuthUser | null) {
     this.current = next;
     for (const listener of this.listeners) listener(next);
