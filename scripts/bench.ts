@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
 import { type StandIn, startStandIn } from '../dev-server/stand_in';
 import { launchChromium } from '../e2e/support/chromium';
@@ -307,25 +307,42 @@ async function startUpBytes(browser: Browser, server: StandIn, distDir: string):
 
 // ---- signed in
 
+/** Reloads a page that has settled: its network idle and its main thread free. Reloaded back to back, just as
+ *  the shell appeared, the new page's commit waited behind the old page's own remaining work (its hidden tabs'
+ *  first draws and requests): the old page's unload started 94 ms into the reload against 20 ms settled, and the
+ *  figure measured 244 against 180 ms in interleaved pairs. The detail line keeps the back-to-back reading. */
 async function signedInReload(bench: Bench): Promise<Measured> {
   const { context, page } = await signedIn(bench, 1);
   try {
     const runs: number[] = [];
+    const backToBack: number[] = [];
+    // Interleaved, so both readings see the same machine; the first reload of each only warms up.
     for (let load = 0; load <= LOADS; load += 1) {
+      await settled(page);
       await page.reload({ waitUntil: 'commit' });
       const ms = (await shellOnScreen(page)) - SPLASH_DELAY_MS;
-      if (load > 0) runs.push(ms); // the first reload only warms up
+      await page.reload({ waitUntil: 'commit' });
+      const unsettledMs = (await shellOnScreen(page)) - SPLASH_DELAY_MS;
+      if (load > 0) {
+        runs.push(ms);
+        backToBack.push(unsettledMs);
+      }
     }
     const floor = await bench.floorFcp(1);
     return {
       value: median(runs),
       limit: 1.3 * floor + 100,
       unit: 'ms',
-      detail: `runs ${runsOf(runs)}; floor first paint ${floor.toFixed(0)} ms`,
+      detail: `runs ${runsOf(runs)}; floor first paint ${floor.toFixed(0)} ms; reloaded back to back median ${median(backToBack).toFixed(0)} ms`,
     };
   } finally {
     await context.close();
   }
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
 }
 
 /** Taps the tabs in turn; each figure is the time from the touch to the paint of the frame that shows
