@@ -300,7 +300,8 @@ describe('what the look-ups found', () => {
   ])('shows the Instagram card for $type', async ({ link, value, type, strip }) => {
     await typeLink('INSTAGRAM_COMBO', link);
     const card = screen.getByRole('region', { name: 'Detected Instagram target' });
-    expect(within(card).getByText(value)).toBeInTheDocument();
+    // The card follows the last key once that key's frame is on screen.
+    expect(await within(card).findByText(value)).toBeInTheDocument();
     expect(within(card).getByText('Detected')).toBeInTheDocument();
     expect(within(card).getByText(type)).toBeInTheDocument();
     expect(within(card).getByText(strip)).toBeInTheDocument();

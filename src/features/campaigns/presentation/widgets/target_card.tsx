@@ -138,7 +138,8 @@ export function TargetCard({ service }: { service: ServiceModel }) {
 
 /** The link field. The browser keeps its text as typed and the controller follows it, so a key redraws none of
  *  it; a text set by the program (paste, a new form) is written into the field. The buttons follow the few facts
- *  about the text they depend on. */
+ *  about the text they depend on. What a key finds out about the link is worked out at once, but the parts that
+ *  show it hear of it only after the key's frame has painted. */
 function LinkField({
   id,
   service,
@@ -197,8 +198,9 @@ function LinkField({
       error={error !== null}
       helperText={error ?? undefined}
       onChange={(event) => {
-        controller.text = event.target.value;
-        onTargetUrlChanged(state, event.target.value);
+        const link = event.target.value;
+        controller.text = link;
+        state.applyTyping(() => onTargetUrlChanged(state, link));
       }}
       slotProps={slotProps}
       sx={sx}
