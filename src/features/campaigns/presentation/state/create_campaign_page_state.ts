@@ -2,6 +2,7 @@ import { shallowEqual } from 'fast-equals';
 import { createContext, useContext, useRef, useSyncExternalStore } from 'react';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
 import type { ServiceRepository } from '@/features/services/domain/repositories/service_repository';
+import { afterNextPaint } from '@/shared/presentation/after_next_paint';
 import { FormKey } from '@/shared/presentation/forms/form_key';
 import { TextController } from '@/shared/presentation/forms/text_controller';
 import { useTransitionSnapshot } from '@/shared/presentation/transition_snapshot';
@@ -149,6 +150,11 @@ export class CreateCampaignPageState {
   #started = false;
   #version = 0;
   readonly #listeners = new Set<() => void>();
+  /** While a key's edit runs: its changes are told after the key's frame. */
+  #typing = false;
+  /** Changes made by a key that the parts have not been told of yet. */
+  #untold = false;
+  #tellingAfterPaint = false;
 
   constructor({
     orders,
@@ -188,6 +194,33 @@ export class CreateCampaignPageState {
     if (!this.#mounted) return;
     change();
     this.#version += 1;
+    if (this.#typing) this.#untold = true;
+    else this.#tell();
+  }
+
+  /** Runs what a key in a field leads to. Its changes apply at once, so that whatever reads the state (a look-up,
+   *  the order, a test) sees them, but the parts hear of them only once the key's frame has painted: that frame
+   *  is not held up by them, and the parts that follow the key start their redraw from a task of their own. Keys
+   *  that come before that frame are told together. */
+  applyTyping(edit: () => void): void {
+    const typing = this.#typing;
+    this.#typing = true;
+    try {
+      edit();
+    } finally {
+      this.#typing = typing;
+    }
+    if (typing || !this.#untold || this.#tellingAfterPaint) return;
+    this.#tellingAfterPaint = true;
+    afterNextPaint(() => {
+      this.#tellingAfterPaint = false;
+      // A change made since has told them already; a closed screen has no parts left to tell.
+      if (this.#untold) this.#tell();
+    });
+  }
+
+  #tell(): void {
+    this.#untold = false;
     for (const listener of [...this.#listeners]) listener();
   }
 

@@ -236,6 +236,21 @@ describe('typing a link', () => {
     expect(maps.instagram.instagramTargetValue).toBeNull();
   });
 
+  it('reads each edit of one form afresh: only its YouTube links are looked up', async () => {
+    const api = postApi();
+    const state = testPageState(api, builtIn('WEBSITE_VISITS'));
+    for (const link of [
+      'https://example.com/landing',
+      'https://youtu.be/abc',
+      'https://example.com/x',
+      'https://youtu.be/xyz',
+    ]) {
+      edit(state, link);
+      await vi.advanceTimersByTimeAsync(2000);
+    }
+    expect(lookUpsOf(api)).toEqual([`${YT} {"url":"https://youtu.be/abc"}`, `${YT} {"url":"https://youtu.be/xyz"}`]);
+  });
+
   it('shares one timer between kinds: an Instagram edit cancels a pending Play Store look-up', async () => {
     const api = postApi();
     const state = testPageState(api, builtIn('APP_INSTALL'));

@@ -46,18 +46,40 @@ export interface LinkKinds {
   readonly youTubeLike: boolean;
 }
 
+/** What the service alone says of its links. */
+interface ServiceLinkKinds {
+  readonly googleBusiness: boolean;
+  readonly playStore: boolean;
+  readonly instagram: boolean;
+  readonly youTube: boolean;
+}
+
+const NO_SERVICE: ServiceLinkKinds = { googleBusiness: false, playStore: false, instagram: false, youTube: false };
+// Services are read-only, and the link is worked out afresh on every key: each service's kinds are read once.
+const serviceLinkKinds = new WeakMap<ServiceModel, ServiceLinkKinds>();
+
+function kindsOfService(service: Service): ServiceLinkKinds {
+  if (!service) return NO_SERVICE;
+  let kinds = serviceLinkKinds.get(service);
+  if (kinds === undefined) {
+    kinds = {
+      googleBusiness: isGoogleBusinessService(service),
+      playStore: isPlayStoreService(service),
+      instagram: isInstagramService(service),
+      youTube: isYouTubeService(service),
+    };
+    serviceLinkKinds.set(service, kinds);
+  }
+  return kinds;
+}
+
 export function linkKinds(service: Service, text: string): LinkKinds {
-  const googleBusiness = isGoogleBusinessService(service);
+  const { googleBusiness, playStore, instagram, youTube } = kindsOfService(service);
   let youTubeLike: boolean;
-  if (isYouTubeService(service)) youTubeLike = true;
+  if (youTube) youTubeLike = true;
   else if (googleBusiness) youTubeLike = false;
   else youTubeLike = isYouTubeLink(text);
-  return {
-    googleBusiness,
-    playStore: isPlayStoreService(service),
-    instagramLike: isInstagramService(service) || isInstagramLink(text),
-    youTubeLike,
-  };
+  return { googleBusiness, playStore, instagramLike: instagram || isInstagramLink(text), youTubeLike };
 }
 
 /** The link field's validator, run when the order is placed: a message, or null when the link will do. */

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
@@ -123,6 +123,19 @@ describe('the link field', () => {
     expect(buttonNames()).toEqual(['Paste']);
     await user.type(field(), link);
     expect(buttonNames()).toEqual(buttons);
+  });
+
+  it.each([
+    { case: 'a change that leaves the text as it was', text: 'https://youtu.be/abcdefghijk', edit: false },
+    { case: 'a change to a new text', text: 'https://youtu.be/zyxwvutsrqp', edit: true },
+  ])('takes $case as an edit only if the text differs', async ({ text, edit }) => {
+    const { state, field } = await typeLink('YOUTUBE_LIKE', 'https://youtu.be/abcdefghijk');
+    const waiting = state.debounceTimer;
+    expect(waiting).not.toBeNull();
+    fireEvent.change(field(), { target: { value: text } });
+    expect(state.targetUrlController.text).toBe(text);
+    // An edit starts the look-up's wait again; the change on leaving the field must not put the look-up off.
+    expect(state.debounceTimer === waiting).toBe(!edit);
   });
 
   it('disables a refresh button, with a spinner, while its look-up runs; the place button stays enabled', async () => {
@@ -300,7 +313,8 @@ describe('what the look-ups found', () => {
   ])('shows the Instagram card for $type', async ({ link, value, type, strip }) => {
     await typeLink('INSTAGRAM_COMBO', link);
     const card = screen.getByRole('region', { name: 'Detected Instagram target' });
-    expect(within(card).getByText(value)).toBeInTheDocument();
+    // The card follows the last key once that key's frame is on screen.
+    expect(await within(card).findByText(value)).toBeInTheDocument();
     expect(within(card).getByText('Detected')).toBeInTheDocument();
     expect(within(card).getByText(type)).toBeInTheDocument();
     expect(within(card).getByText(strip)).toBeInTheDocument();

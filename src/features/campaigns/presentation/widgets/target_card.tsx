@@ -119,7 +119,16 @@ export function TargetCard({ service }: { service: ServiceModel }) {
       ref={section}
       component="section"
       aria-label="Target"
-      sx={{ p: 2, borderRadius: '18px', bgcolor: '#FFFFFF', border: '1px solid #E2E8F0', scrollMarginTop: 16 }}
+      // Above the cards after it, which never overlap it: the pointer rests on the field while the buyer types,
+      // and the hit test that follows each key's layout then meets the field first instead of every later card.
+      sx={{
+        p: 2,
+        borderRadius: '18px',
+        bgcolor: '#FFFFFF',
+        border: '1px solid #E2E8F0',
+        scrollMarginTop: 16,
+        zIndex: 1,
+      }}
     >
       <Typography
         component="label"
@@ -138,7 +147,10 @@ export function TargetCard({ service }: { service: ServiceModel }) {
 
 /** The link field. The browser keeps its text as typed and the controller follows it, so a key redraws none of
  *  it; a text set by the program (paste, a new form) is written into the field. The buttons follow the few facts
- *  about the text they depend on. */
+ *  about the text they depend on. What a key finds out about the link is worked out at once, but the parts that
+ *  show it hear of it only after the key's frame has painted. The field's key and edit events are handled before
+ *  they reach the page: nothing in it listens to them, and React's handling of each at its root held every key's
+ *  frame back. */
 function LinkField({
   id,
   service,
@@ -160,6 +172,17 @@ function LinkField({
     follow();
     return controller.subscribe(follow);
   }, [controller]);
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    return handleOnField(field, () => {
+      const link = field.value;
+      // As React's onChange: an event that leaves the text as it was (the change on leaving the field) is no edit.
+      if (link === controller.text) return;
+      controller.text = link;
+      state.applyTyping(() => onTargetUrlChanged(state, link));
+    });
+  }, [controller, state]);
   const hasLink = useSyncExternalStore(controller.subscribe, () => controller.text.trim() !== '');
   const mentionsYouTube = useSyncExternalStore(controller.subscribe, () => controller.text.includes('youtu'));
   const showVideoRefresh = !isInstagramService(service) && (isYouTubeService(service) || mentionsYouTube) && hasLink;
@@ -196,14 +219,36 @@ function LinkField({
       placeholder={look.hint}
       error={error !== null}
       helperText={error ?? undefined}
-      onChange={(event) => {
-        controller.text = event.target.value;
-        onTargetUrlChanged(state, event.target.value);
-      }}
       slotProps={slotProps}
       sx={sx}
     />
   );
+}
+
+/** The events a key raises in a field, besides the edit itself. */
+const KEY_EVENTS = ['keydown', 'keypress', 'beforeinput', 'textInput', 'keyup', 'selectionchange'] as const;
+const EDIT_EVENTS = ['input', 'change'] as const;
+
+/** Runs `edited` on each edit of `field`, and ends the field's key and edit events at the document: React's
+ *  handling at its root, which costs each of them about as much as the edit itself, never starts for them.
+ *  Listeners on the document itself still hear them; the browser's own handling (typing, Enter, Tab) is untouched.
+ *  Answers how to stop. */
+function handleOnField(field: HTMLInputElement, edited: () => void): () => void {
+  const document = field.ownerDocument;
+  const onEdit = (event: Event) => {
+    if (event.target !== field) return;
+    event.stopPropagation();
+    edited();
+  };
+  const stop = (event: Event) => {
+    if (event.target === field) event.stopPropagation();
+  };
+  for (const type of EDIT_EVENTS) document.addEventListener(type, onEdit, true);
+  for (const type of KEY_EVENTS) document.addEventListener(type, stop, true);
+  return () => {
+    for (const type of EDIT_EVENTS) document.removeEventListener(type, onEdit, true);
+    for (const type of KEY_EVENTS) document.removeEventListener(type, stop, true);
+  };
 }
 
 function linkFieldStyle(focusColor: string) {
