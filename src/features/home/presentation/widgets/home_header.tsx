@@ -1,6 +1,6 @@
 import { NotificationsOutlined } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { Lottie } from 'lottie-react';
+import { LottieLight } from 'lottie-react';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
@@ -90,10 +90,12 @@ function VipBadge() {
   );
 }
 
+// Drawn by lottie's light engine, as the support chat's headset is: the animation uses no expressions, so it draws
+// the same there, and each of its frames skips the fuller engine's expression work.
 function ChatAnimation() {
   const { src, lottieRef, subscriptions } = useLoopingAnimation(assetUrl(CHAT_ANIMATION));
   return (
-    <Lottie
+    <LottieLight
       src={src}
       autoplay
       loop
