@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CurrencyService } from '@/core/services/currency_service';
 import { setFields, testPageState, testService } from '@/test/ordering_fixtures';
 import { CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
-import { durationChips, maxWatchMinutes, YouTubeDurationSlider } from './youtube_duration_slider';
+import { durationChips, maxWatchMinutes, WEIGHT_EASING, YouTubeDurationSlider } from './youtube_duration_slider';
 
 afterEach(() => {
   cleanup();
@@ -86,5 +86,56 @@ describe('choosing the watch minutes', () => {
       CurrencyService.instance.currencyNotifier.value = 'USD';
     });
     expect(within(screen.getByTestId('watch-duration')).getByText('$0.10')).toBeInTheDocument();
+  });
+});
+
+// The browser's `ease` (cubic-bezier(0.25, 0.1, 0.25, 1)) at a share of the time.
+function ease(share: number): number {
+  const curve = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  let [low, high] = [0, 1];
+  for (let i = 0; i < 60; i++) {
+    const mid = (low + high) / 2;
+    if (curve(mid, 0.25, 0.25) < share) low = mid;
+    else high = mid;
+  }
+  return curve(low, 0.1, 1);
+}
+
+// `linear(…)` as the browser reads it: straight between its points, the last point at a share where two share it.
+function linearEasing(easing: string): (share: number) => number {
+  const points = [...easing.matchAll(/([\d.]+)(?: ([\d.]+)%)?/g)].map(([, value, at], index, all) => ({
+    value: Number(value),
+    at: at === undefined ? (index === 0 ? 0 : index === all.length - 1 ? 1 : Number.NaN) : Number(at) / 100,
+  }));
+  return (share) => {
+    let value = points[0]?.value ?? 0;
+    for (const [index, point] of points.entries()) {
+      const before = points[index - 1];
+      if (point.at <= share) value = point.value;
+      else if (before && before.at < share)
+        value = before.value + ((point.value - before.value) * (share - before.at)) / (point.at - before.at);
+      else break;
+    }
+    return value;
+  };
+}
+
+// Outfit's faces are whole hundreds; a weight is cut to quarters, and one above 500 takes the nearest face at or
+// above it.
+function face(weight: number): number {
+  return Math.ceil(Math.floor(weight * 4) / 4 / 100) * 100;
+}
+
+describe('a chip’s weight while it eases between 600 and 800', () => {
+  const held = linearEasing(WEIGHT_EASING);
+  it.each([
+    ['selected', 600, 800],
+    ['left', 800, 600],
+  ])('draws the same face at each millisecond as the plain ease when %s', (_, from, to) => {
+    for (let ms = 0; ms <= 180; ms += 1) {
+      const share = ms / 180;
+      const at = (progress: number) => from + (to - from) * progress;
+      expect([ms, face(at(held(share)))]).toEqual([ms, face(at(ease(share)))]);
+    }
   });
 });

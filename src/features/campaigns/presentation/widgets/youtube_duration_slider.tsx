@@ -206,6 +206,15 @@ const DurationChips = memo(function DurationChips({
   ));
 });
 
+// Outfit comes in whole-hundred faces, so a weight eased from 600 to 800 draws the 600 face for its first half
+// millisecond, the 700 one until the ease is half way (29.33 % of the time) and the 800 one after; eased back it
+// draws 800, 700 from 29.33 %, and 600 once the weight is within a quarter of 600 (95.23 %). Eased smoothly, each
+// frame between restyled and laid out the chips and the form below them on the main thread while the next step of
+// the slider waited; held at these levels, the weight picks the same face at every moment and lays out only when
+// the face changes. Where `linear()` is unknown, the plain ease.
+export const WEIGHT_EASING = 'linear(0, 0 0.3%, 0.25 0.3%, 0.25 29.33%, 0.75 29.33%, 0.75 95.23%, 1 95.23%)';
+const SUPPORTS_LINEAR_EASING = '@supports (transition-timing-function: linear(0, 1))';
+
 /** Memoised: a step redraws only the chips it selects or leaves. */
 const DurationChip = memo(function DurationChip({
   minutes,
@@ -235,6 +244,7 @@ const DurationChip = memo(function DurationChip({
         fontWeight: isSelected ? 800 : 600,
         cursor: 'pointer',
         transition: 'background-color 180ms, color 180ms, font-weight 180ms',
+        [SUPPORTS_LINEAR_EASING]: { transitionTimingFunction: `ease, ease, ${WEIGHT_EASING}` },
       }}
     >
       {label}

@@ -1,6 +1,5 @@
 import { NotificationsOutlined } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { Lottie } from 'lottie-react';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { signedInUser } from '@/core/network/interceptors/auth_interceptor';
@@ -8,10 +7,7 @@ import { useNavigator } from '@/core/routes/navigator';
 import { LocalStorageService } from '@/core/storage/local_storage_service';
 import { assetUrl } from '@/features/services/presentation/widgets/asset_or_symbol';
 import { CurrencyToggleSwitch } from '@/shared/presentation/currency_toggle_switch';
-import { useLoopingAnimation } from '@/shared/presentation/looping_animation';
 import { HIT_AREA_48, HOME_FONT, HomeColors } from './home_style';
-
-export const CHAT_ANIMATION = 'assets/animations/customercare.json';
 
 /** The Home header: the buyer's picture, the currency switch, the chat pill and the bell. */
 export function TopHeader() {
@@ -90,18 +86,36 @@ function VipBadge() {
   );
 }
 
+/** The chat animation's frames, one under the other: what lottie draws of customercare.json, 60 a second
+ *  (scripts/draw_chat_pill_frames.ts). */
+export const CHAT_FRAMES = 'assets/animations/customercare_frames.svg';
+export const CHAT_FRAME_COUNT = 120;
+export const CHAT_LOOP_MS = 2000;
+const CHAT_SIZE = 32;
+
+// The pill's looping animation shows its frames through a one-frame window, stepping the strip up a frame at a time
+// by a transform the compositor runs: drawn by lottie in the page, each frame restyled, laid out, painted and
+// re-layered the whole of Home on the main thread (about 20 ms a frame at 4x), and a tap waited behind it. A step
+// is a whole number of device pixels, so each frame lands on the pixels lottie drew it on. Under a hidden tab it
+// rests with the tab; for a buyer who asks for less motion it shows its first frame, as lottie did.
+const CHAT_WINDOW_SX = { width: CHAT_SIZE, height: CHAT_SIZE, overflow: 'hidden', flexShrink: 0 } as const;
+const CHAT_STRIP_SX = {
+  display: 'block',
+  width: CHAT_SIZE,
+  height: CHAT_SIZE * CHAT_FRAME_COUNT,
+  // A layer of its own even when still (less motion), as lottie's drawing had: the header around it is layered
+  // and so drawn as before.
+  willChange: 'transform',
+  '@keyframes chat-frames': { to: { transform: `translateY(${-CHAT_SIZE * CHAT_FRAME_COUNT}px)` } },
+  animation: `chat-frames ${CHAT_LOOP_MS}ms steps(${CHAT_FRAME_COUNT}) infinite`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+} as const;
+
 function ChatAnimation() {
-  const { src, lottieRef, subscriptions } = useLoopingAnimation(assetUrl(CHAT_ANIMATION));
   return (
-    <Lottie
-      src={src}
-      autoplay
-      loop
-      lottieRef={lottieRef}
-      subscriptions={subscriptions}
-      style={{ width: 32, height: 32 }}
-      aria-hidden
-    />
+    <Box aria-hidden sx={CHAT_WINDOW_SX}>
+      <Box component="img" src={assetUrl(CHAT_FRAMES)} alt="" sx={CHAT_STRIP_SX} />
+    </Box>
   );
 }
 
