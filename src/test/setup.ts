@@ -1,10 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { vi } from 'vitest';
 
-// lottie-web draws on a canvas as soon as it is imported, and jsdom has none: every screen test gets a
-// stand-in that renders nothing.
-vi.mock('lottie-react', () => ({ default: () => null, Lottie: () => null }));
-// The same for the engine used on its own: an animation that draws nothing and is never done loading.
+// lottie-web draws on a canvas as soon as it is imported, and jsdom has none: every screen test gets an
+// animation that draws nothing and is never done loading.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: {
     loadAnimation: () => ({

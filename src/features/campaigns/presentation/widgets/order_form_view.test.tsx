@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CrashlyticsService } from '@/core/services/crashlytics_service';
 import { localPlatform, setPlatform } from '@/platform/platform';
 import { snackBarMessenger } from '@/shared/presentation/snack_bar';
@@ -10,8 +10,6 @@ import { renderPage } from '@/test/render_page';
 import { type CreateCampaignPageState, CreateCampaignPageStateContext } from '../state/create_campaign_page_state';
 import { fetchGoogleBusinessInfo, fetchYouTubeVideoInfo } from '../state/target_link';
 import { OrderFormView } from './order_form_view';
-
-vi.mock('lottie-react', () => ({ default: () => null, Lottie: () => null }));
 
 const YT = '/buyer/orders/youtube-video-info';
 const MAPS = '/buyer/orders/google-business-info';
