@@ -3,15 +3,15 @@ interface PostTaskScheduler {
 }
 
 /**
- * Runs `task` once the next frame has painted, in a task of its own and ahead of ordinary tasks: work that follows
- * from an input but need not be on the input's own frame. The task is posted from the frame's animation
- * callbacks, so it runs after that frame; at user-blocking priority it also runs before what the page had queued
- * earlier (a transition's render), so it is done before the next input comes in.
+ * Runs `task` in a task of its own once the next frame has painted: work that follows from an input or a reply but
+ * need not be on its frame. The task is posted from the frame's animation callbacks, so it runs after that frame.
+ * `ahead` posts it at user-blocking priority, before what the page had queued earlier (a transition's render), so
+ * it is done before the next input comes in; without it, it waits its turn.
  */
-export function afterNextPaint(task: () => void): void {
+export function afterNextPaint(task: () => void, { ahead = false }: { ahead?: boolean } = {}): void {
   requestAnimationFrame(() => {
     const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler;
-    if (scheduler) void scheduler.postTask(task, { priority: 'user-blocking' });
+    if (ahead && scheduler) void scheduler.postTask(task, { priority: 'user-blocking' });
     else setTimeout(task, 0);
   });
 }

@@ -212,11 +212,14 @@ export class CreateCampaignPageState {
     }
     if (typing || !this.#untold || this.#tellingAfterPaint) return;
     this.#tellingAfterPaint = true;
-    afterNextPaint(() => {
-      this.#tellingAfterPaint = false;
-      // A change made since has told them already; a closed screen has no parts left to tell.
-      if (this.#untold) this.#tell();
-    });
+    afterNextPaint(
+      () => {
+        this.#tellingAfterPaint = false;
+        // A change made since has told them already; a closed screen has no parts left to tell.
+        if (this.#untold) this.#tell();
+      },
+      { ahead: true },
+    );
   }
 
   #tell(): void {

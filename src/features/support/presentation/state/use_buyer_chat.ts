@@ -6,6 +6,7 @@ import { debugLog } from '@/core/utils/debug_log';
 import { createAudioPlayer } from '@/platform/media/audio_player';
 import type { AudioPlayerPort, PlayerState } from '@/platform/media/audio_player_port';
 import type { StoredFile } from '@/platform/media/media_files_port';
+import { afterNextPaint } from '@/shared/presentation/after_next_paint';
 import { SNACK_BAR_RED, showSnackBar } from '@/shared/presentation/snack_bar';
 import { BuyerChatService, type ChatLoad } from '../../data/buyer_chat_service';
 import type { BuyerChatMessage } from '../../data/models/buyer_chat_message';
@@ -51,11 +52,6 @@ export interface BuyerChat {
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
   else setTimeout(task, 0);
-}
-
-/** Runs `task` in a task of its own once the next frame has been drawn. */
-function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 function upsert(messages: readonly BuyerChatMessage[], message: BuyerChatMessage): BuyerChatMessage[] {
