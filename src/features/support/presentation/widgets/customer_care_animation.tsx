@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { useIsShown } from '@/core/routes/shown_scope';
-import { followShown } from '@/shared/presentation/looping_animation';
 
 const ANIMATION_URL = '/assets/animations/customercare.json';
 
@@ -16,6 +15,18 @@ interface Headset {
 // bar and starts it from the beginning, as a new one would start, instead of building it again in the
 // screen's first frame, where the conversation's reply waits behind it.
 let spare: Headset | null = null;
+
+/** Pauses a playing animation that can no longer be seen, and plays again one that it paused (`resting`) once
+ *  it can be seen again. */
+function followShown(item: AnimationItem, shown: boolean, resting: RefObject<boolean>): void {
+  if (!shown && !item.isPaused) {
+    resting.current = true;
+    item.pause();
+  } else if (shown && resting.current) {
+    resting.current = false;
+    item.play();
+  }
+}
 
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
