@@ -91,8 +91,16 @@ describe('a buyer places a campaign order', () => {
     await enterLink(form, YOUTUBE_COMBO.link, 'https://www.youtube.com/watch?v=zXlongClass');
     const watch = form.getByTestId('watch-duration');
     await watch.waitFor();
+    // A tap at the slider's far end takes the full length; a chip then moves the slider.
+    const slider = watch.getByRole('slider', { name: 'Worker watch minutes' });
+    await slider.scrollIntoViewIfNeeded();
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the watch-minutes slider has no box');
+    await page.touchscreen.tap(box.x + box.width - 1, box.y + box.height / 2);
+    await watch.getByRole('button', { name: '23 Min (Full)', pressed: true }).waitFor();
     await watch.getByRole('button', { name: '10 Min' }).click();
     await watch.getByText('₹10.50').waitFor();
+    expect(await slider.inputValue()).toBe('10');
     await watch.scrollIntoViewIfNeeded();
     await screenshot(app, 'order-watch-duration');
     await form.getByRole('button', { name: '10 Combos' }).click();

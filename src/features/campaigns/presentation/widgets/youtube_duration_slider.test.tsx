@@ -68,12 +68,18 @@ describe('choosing the watch minutes', () => {
     expect(within(card).getByText('₹7.50')).toBeInTheDocument();
     expect(within(card).getByText('+₹0.50/min for each minute above 5 mins (+₹2.50/unit).')).toBeInTheDocument();
 
-    fireEvent.change(within(card).getByRole('slider', { name: 'Worker watch minutes' }), { target: { value: '11' } });
+    const slider = within(card).getByRole('slider', { name: 'Worker watch minutes' });
+    expect(slider).toHaveValue('10');
+    fireEvent.change(slider, { target: { value: '11' } });
+    // The slider's own drawing and the state follow at once; the figures once the step's frame has painted.
     expect(state.video.selectedWatchMinutes).toBe(11);
-    expect(within(card).getByText('₹8.00')).toBeInTheDocument();
+    expect(slider).toHaveAttribute('aria-valuetext', '11 min');
+    expect(within(card).getByText('11 min')).toBeInTheDocument();
+    expect(await within(card).findByText('₹8.00')).toBeInTheDocument();
     expect(within(card).queryByRole('button', { pressed: true })).not.toBeInTheDocument();
     await userEvent.click(within(card).getByRole('button', { name: '12 Min (Full)' }));
     expect(within(card).getByText('₹8.50')).toBeInTheDocument();
+    expect(slider).toHaveValue('12');
   });
 
   it('redraws the unit price when the display currency changes', () => {

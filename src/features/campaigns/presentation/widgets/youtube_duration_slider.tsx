@@ -1,10 +1,16 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, Slider, type SliderOwnerState, SliderTrack, styled, type Theme, Typography } from '@mui/material';
-import { type ComponentProps, memo } from 'react';
+import { Box, styled, Typography } from '@mui/material';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
 import type { ServiceModel } from '@/features/services/domain/models/service_model';
-import { usePageSelector, usePageState, useTransitionPageSelector } from '../state/create_campaign_page_state';
+import { handleOnField } from '@/shared/presentation/handle_on_field';
+import {
+  type CreateCampaignPageState,
+  usePageSelector,
+  usePageState,
+  useTransitionPageSelector,
+} from '../state/create_campaign_page_state';
 import {
   BASE_WATCH_MINUTES,
   getEffectiveUnitPrice,
@@ -34,8 +40,8 @@ export function durationChips(maxMinutes: number, basePrice: string): { minutes:
 }
 
 /** The watch-duration card, shown for a long video of a YouTube combo service. A step of the slider redraws the
- *  slider and the minutes at once; the price, the chips and the hint that the minutes change follow in a
- *  transition, each on its own: the card around them stays. */
+ *  slider and its label at once; the minutes, the price, the chips and the hint follow in a transition, each on
+ *  its own: the card around them stays. */
 export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
   const { seconds, durationFormatted, longVideo } = usePageSelector((s) => ({
     seconds: s.video.videoDurationSeconds,
@@ -66,8 +72,8 @@ export function YouTubeDurationSlider({ service }: { service: ServiceModel }) {
   );
 }
 
-function useSelectedMinutes(): number {
-  return usePageSelector((s) => s.video.selectedWatchMinutes);
+function selectedMinutes(s: CreateCampaignPageState): number {
+  return s.video.selectedWatchMinutes;
 }
 
 const WatchFigures = memo(function WatchFigures() {
@@ -102,8 +108,9 @@ const WatchFigures = memo(function WatchFigures() {
   );
 });
 
+// With the price: a new number lays the page out again, which the slider's own frame leaves to the price's.
 function SelectedMinutes() {
-  return useSelectedMinutes();
+  return useTransitionPageSelector(selectedMinutes);
 }
 
 function UnitPrice() {
@@ -111,85 +118,188 @@ function UnitPrice() {
   return CurrencyService.instance.formatPrice(useTransitionPageSelector(getEffectiveUnitPrice));
 }
 
+/** The watch-minutes slider: a native range input, invisible, over a drawing of the slider. The input keeps the
+ *  value as the finger or a key moves it, and the drawing follows it at once, written straight into the few
+ *  elements that move; the form hears of the new minutes once that frame has painted. The input's key and edit
+ *  events end at the document, as the link field's do: React's handling of them at its root held each step's
+ *  frame back. A value the program sets (a chip) is drawn by React and written into the input. */
 const MinutesSlider = memo(function MinutesSlider({ maxMinutes }: { maxMinutes: number }) {
   const state = usePageState();
-  const selected = useSelectedMinutes();
+  const selected = usePageSelector(selectedMinutes);
+  const input = useRef<HTMLInputElement>(null);
+  const track = useRef<HTMLSpanElement>(null);
+  const thumb = useRef<HTMLSpanElement>(null);
+  const place = placing(selected, maxMinutes);
+  // Given once: a new default each step would rewrite the input's value attribute for nothing.
+  const [firstValue] = useState(place.value);
+
+  useLayoutEffect(() => {
+    if (input.current && input.current.value !== String(place.value)) input.current.value = String(place.value);
+  }, [place.value]);
+  useEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    return handleOnField(field, () => {
+      const minutes = Math.round(Number(field.value));
+      if (minutes === state.video.selectedWatchMinutes) return;
+      const moved = placing(minutes, maxMinutes);
+      if (track.current) Object.assign(track.current.style, moved.track);
+      if (thumb.current) {
+        Object.assign(thumb.current.style, moved.thumb);
+        // The label's own text node, which React keeps and writes again when it catches up.
+        const text = thumb.current.firstChild?.firstChild;
+        if (text) text.nodeValue = moved.label;
+      }
+      field.setAttribute('aria-valuetext', moved.label);
+      state.applyTyping(() => setWatchMinutes(state, minutes));
+    });
+  }, [state, maxMinutes]);
+
   return (
-    <Slider
-      aria-label="Worker watch minutes"
-      value={Math.min(Math.max(selected, BASE_WATCH_MINUTES), maxMinutes)}
-      min={BASE_WATCH_MINUTES}
-      max={maxMinutes}
-      step={1}
-      valueLabelDisplay="auto"
-      valueLabelFormat={() => `${selected} min`}
-      onChange={(_, value) => {
-        if (typeof value === 'number') setWatchMinutes(state, Math.round(value));
-      }}
-      slots={GLIDES ? GLIDING_SLOTS : undefined}
-      slotProps={GLIDES ? GLIDING_SLOT_PROPS : undefined}
-      sx={GLIDES ? GLIDING_SX : PLAIN_SX}
-    />
+    <SliderFrame>
+      <input
+        ref={input}
+        type="range"
+        aria-label="Worker watch minutes"
+        aria-valuetext={place.label}
+        min={BASE_WATCH_MINUTES}
+        max={maxMinutes}
+        step={1}
+        defaultValue={firstValue}
+      />
+      <span className="rail" />
+      <span className="clip">
+        <span ref={track} className="track" style={place.track} />
+      </span>
+      <span ref={thumb} className="thumb" style={place.thumb}>
+        <span className="label">{place.label}</span>
+      </span>
+    </SliderFrame>
   );
 });
 
-// MUI places the thumb by `left` and sizes the track by `width`, and eases both for 150 ms: a step then lays out
-// and repaints the slider in every frame of the glide, on the main thread. Here both stay put and are moved by
-// `translate` in hundredths of the slider's width (`cqw`) instead, which the compositor eases. The track is drawn
-// full length and slid under a clip of the full track's shape; its far end stays under the thumb, as MUI's does.
-// Neither is kept on a layer of its own: that painted more in a step's frame than the layers saved. A web view
-// too old for `translate` in `cqw` keeps MUI's own placing.
-const GLIDES = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1cqw');
-const PLAIN_SX = { color: ORANGE } as const;
-const GLIDING_SX = {
+/** Where the slider's parts stand for `selected` minutes, and what its label reads. */
+function placing(selected: number, maxMinutes: number) {
+  const value = Math.min(Math.max(selected, BASE_WATCH_MINUTES), maxMinutes);
+  const at = ((value - BASE_WATCH_MINUTES) * 100) / (maxMinutes - BASE_WATCH_MINUTES);
+  return {
+    value,
+    label: `${selected} min`,
+    track: SLIDES ? { translate: `${at - 100}cqw` } : { width: `${at}%` },
+    thumb: SLIDES ? { translate: `${at}cqw` } : { left: `${at}%` },
+  };
+}
+
+// Thumb and track stay put in layout and are moved by `translate` in hundredths of the slider's width (`cqw`): a
+// step then lays out nothing outside the slider. The track is drawn full length and slid under a clip of the rail's
+// shape. They jump from stop to stop: a glide kept the page's main thread drawing frames for 150 ms after each
+// step, in the way of the next one. A web view too old for `translate` in `cqw` places them by `left` and `width`.
+const SLIDES = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1cqw');
+const THUMB_SIZE = 20;
+const RING = 'rgba(234, 88, 12, 0.16)';
+const GLIDE = '150ms cubic-bezier(0.4, 0, 0.2, 1)';
+
+// Laid out as MUI's slider was: an inline block on the line, as wide as the card.
+const SliderFrame = styled('div')({
+  position: 'relative',
+  display: 'inline-block',
+  width: '100%',
+  boxSizing: 'content-box',
+  height: 4,
+  padding: '13px 0',
+  '@media (pointer: coarse)': { padding: '20px 0' },
   color: ORANGE,
   containerType: 'inline-size',
-  '& .MuiSlider-thumb': {
-    transition: (theme: Theme) =>
-      theme.transitions.create(['box-shadow', 'translate'], { duration: theme.transitions.duration.shortest }),
+  contain: 'size layout style',
+  WebkitTapHighlightColor: 'transparent',
+  '& .rail, & .clip': {
+    position: 'absolute',
+    left: 0,
+    width: '100%',
+    top: '50%',
+    height: 4,
+    borderRadius: 12,
+    transform: 'translateY(-50%)',
   },
-  '& .MuiSlider-track': {
-    transition: (theme: Theme) =>
-      theme.transitions.create('translate', { duration: theme.transitions.duration.shortest }),
+  '& .rail': { backgroundColor: 'currentColor', opacity: 0.38 },
+  // MUI's track: the rail's height and a border of the same colour round it.
+  '& .clip': { overflow: 'hidden', height: 6, width: 'calc(100% + 2px)' },
+  '& .track': {
+    position: 'absolute',
+    inset: 0,
+    borderRadius: 12,
+    backgroundColor: 'currentColor',
   },
-} as const;
-
-/** Where the thumb stands, in hundredths of the slider's width. */
-function thumbPercent({ value, min = 0, max = 100 }: SliderOwnerState): number {
-  const at = typeof value === 'number' ? value : min;
-  return ((Math.min(Math.max(at, min), max) - min) * 100) / (max - min);
-}
-
-const GLIDING_SLOT_PROPS = {
-  thumb: (owner: SliderOwnerState) => ({ style: { left: 0, translate: `${thumbPercent(owner)}cqw` } }),
-  track: (owner: SliderOwnerState) => ({
-    style: { left: 0, width: '100%', translate: `${thumbPercent(owner) - 100}cqw` },
-  }),
-};
-
-/** The full track's box, which shows the part of the slid track between the start and the thumb. */
-const TrackClip = styled('span')({
-  position: 'absolute',
-  left: 0,
-  width: '100%',
-  top: '50%',
-  height: 'inherit',
-  // In place of the track's border, inside the clip.
-  padding: '1px 0',
-  transform: 'translateY(-50%)',
-  borderRadius: 'inherit',
-  overflow: 'hidden',
+  '& .thumb': {
+    position: 'absolute',
+    left: 0,
+    top: '50%',
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+    boxShadow: '0px 3px 1px -2px rgba(0,0,0,0.2), 0px 2px 2px 0px rgba(0,0,0,0.14), 0px 1px 5px 0px rgba(0,0,0,0.12)',
+    transform: 'translate(-50%, -50%)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    transition: `box-shadow ${GLIDE}`,
+    pointerEvents: 'none',
+  },
+  // Centred over the thumb by the thumb's own flex layout, as MUI's label is, and drawn the same.
+  '& .label': {
+    position: 'absolute',
+    top: -10,
+    padding: '0.25rem 0.75rem',
+    borderRadius: 2,
+    backgroundColor: '#757575',
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: 500,
+    lineHeight: 1.43,
+    whiteSpace: 'nowrap',
+    transform: 'translateY(-100%) scale(0)',
+    transformOrigin: 'bottom center',
+    transition: `transform ${GLIDE}`,
+    '&::before': {
+      content: '""',
+      position: 'absolute',
+      width: 8,
+      height: 8,
+      left: '50%',
+      bottom: 0,
+      backgroundColor: 'inherit',
+      transform: 'translate(-50%, 50%) rotate(45deg)',
+    },
+  },
+  // The input lies over the drawing, as wide as the rail plus a thumb so that its own thumb's centre runs over the
+  // rail from end to end, and a little taller than the frame: a finger's full touch area.
+  '& input': {
+    position: 'absolute',
+    zIndex: 1,
+    top: -2,
+    left: -THUMB_SIZE / 2,
+    width: `calc(100% + ${THUMB_SIZE}px)`,
+    height: 'calc(100% + 4px)',
+    margin: 0,
+    padding: 0,
+    opacity: 0,
+    cursor: 'pointer',
+    touchAction: 'none',
+    WebkitAppearance: 'none',
+    appearance: 'none',
+    background: 'transparent',
+    '&::-webkit-slider-thumb': { WebkitAppearance: 'none', width: THUMB_SIZE, height: THUMB_SIZE },
+  },
+  '& input:focus-visible ~ .thumb .label, & input:active ~ .thumb .label': {
+    transform: 'translateY(-100%) scale(1)',
+  },
+  '& input:active ~ .thumb': { boxShadow: `0px 0px 0px 14px ${RING}` },
+  '@media (hover: hover)': {
+    '& input:hover ~ .thumb, & input:focus-visible ~ .thumb': { boxShadow: `0px 0px 0px 8px ${RING}` },
+    '& input:hover ~ .thumb .label': { transform: 'translateY(-100%) scale(1)' },
+  },
 });
-
-function ClippedTrack(props: ComponentProps<typeof SliderTrack>) {
-  return (
-    <TrackClip>
-      <SliderTrack {...props} />
-    </TrackClip>
-  );
-}
-
-const GLIDING_SLOTS = { track: ClippedTrack };
 
 const DurationChips = memo(function DurationChips({
   service,
@@ -199,7 +309,7 @@ const DurationChips = memo(function DurationChips({
   maxMinutes: number;
 }) {
   useValueNotifier(CurrencyService.instance.currencyNotifier);
-  const selected = useTransitionPageSelector((s) => s.video.selectedWatchMinutes);
+  const selected = useTransitionPageSelector(selectedMinutes);
   const basePrice = CurrencyService.instance.formatPrice(service.pricing.buyerPrice);
   return durationChips(maxMinutes, basePrice).map(({ minutes, label }) => (
     <DurationChip key={minutes} minutes={minutes} label={label} isSelected={minutes === selected} />
