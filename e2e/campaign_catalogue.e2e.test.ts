@@ -201,7 +201,7 @@ describe('a buyer arrives with a service in mind, and goes back', () => {
       .click();
     await page.getByRole('heading', { name: 'YouTube Video Likes' }).waitFor();
 
-    const selectedTab = page.getByRole('navigation', { name: 'Main' }).locator('button.Mui-selected');
+    const selectedTab = page.getByRole('navigation', { name: 'Main' }).locator('button[aria-current="page"]');
     await pressBack(page);
     await page.getByRole('heading', { name: 'Campaign Catalog' }).waitFor();
     expect(await selectedTab.innerText()).toBe('Create');

@@ -10,7 +10,7 @@ import {
   PersonOutlineRounded,
   PersonRounded,
 } from '@mui/icons-material';
-import { BottomNavigation, BottomNavigationAction, type BottomNavigationActionProps, Box } from '@mui/material';
+import { Box, styled } from '@mui/material';
 import {
   type CSSProperties,
   memo,
@@ -87,7 +87,6 @@ export function MainNavigationPage() {
     setBodiesOpen((open) => withBodyOpen(open, index));
   }, []);
   const goToHome = useCallback(() => showTab(HOME), [showTab]);
-  const selectTab = useCallback((_: unknown, index: number) => showTab(index), [showTab]);
   // One hidden tab's body per frame, in a transition: no long task holds up a tap made just after the shell
   // opened.
   useEffect(() => {
@@ -136,18 +135,11 @@ export function MainNavigationPage() {
           />
         ))}
       </Box>
-      <BottomNavigation
-        component="nav"
-        aria-label="Main"
-        showLabels
-        value={currentIndex}
-        onChange={selectTab}
-        sx={BAR_SX}
-      >
-        {TABS.map((tab) => (
-          <TabButton key={tab.label} tab={tab} />
+      <TabBar aria-label="Main">
+        {TABS.map((tab, index) => (
+          <TabButton key={tab.label} tab={tab} index={index} selected={index === currentIndex} onSelect={showTab} />
         ))}
-      </BottomNavigation>
+      </TabBar>
     </Box>
   );
 }
@@ -159,63 +151,76 @@ function withBodyOpen(open: readonly boolean[], index: number): readonly boolean
 
 const SHELL_SX = { height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' } as const;
 const TABS_AREA_SX = { position: 'relative', flex: 1, minHeight: 0, isolation: 'isolate' } as const;
-const BAR_SX = {
+// The bar is plain elements under one fixed style sheet: a switch changes two buttons' attributes and computes no
+// styles in script. MUI's bottom navigation redrew both buttons' styled parts on every switch.
+const TabBar = styled('nav')({
+  display: 'flex',
+  justifyContent: 'center',
   flexShrink: 0,
   height: TAB_BAR_HEIGHT,
-  pb: 'env(safe-area-inset-bottom)',
-  bgcolor: '#FFFFFF',
-  borderTop: '1px solid',
-  borderColor: AppColors.border,
-} as const;
-
-const buttonSx = (fontWeight: number) =>
-  ({
-    minWidth: 0,
-    color: UNSELECTED_GREY,
-    // The colours change at once. The pressed tint fades as a layer of its own under the icon and label: as a
-    // background colour its fade repainted the bar, and restyled the button, in each of its frames.
-    transition: 'none',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  backgroundColor: '#FFFFFF',
+  borderTop: `1px solid ${AppColors.border}`,
+  '& > button': {
+    position: 'relative',
     isolation: 'isolate',
+    flex: '1 1 0%',
+    minWidth: 0,
+    maxWidth: 168,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 0,
+    padding: '0 12px',
+    border: 0,
+    borderRadius: 0,
+    outline: 0,
+    backgroundColor: 'transparent',
+    color: UNSELECTED_GREY,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    // A plain tint while pressed, a layer of its own under the icon and label, shown and hidden at once: a fade,
+    // in and out, kept the main thread drawing frames for 160 ms after each tap, in the way of the next one.
     '&::before': {
       content: '""',
       position: 'absolute',
       inset: 0,
       zIndex: -1,
-      bgcolor: PRESSED_TINT,
+      backgroundColor: PRESSED_TINT,
       opacity: 0,
-      transition: 'opacity 80ms',
       pointerEvents: 'none',
     },
     '&:active::before': { opacity: 1 },
-    '&.Mui-selected': { color: AppColors.primary },
-    [`&.Mui-selected .${IDLE_ICON}, &:not(.Mui-selected) .${SELECTED_ICON}`]: { display: 'none' },
-    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-      fontFamily: AppFonts.outfit,
-      fontSize: 11,
-      fontWeight,
-    },
-  }) as const;
-const BUTTON_SX = buttonSx(500);
-const SELECTED_BUTTON_SX = buttonSx(600);
+  },
+  '& > button[aria-current="page"]': { color: AppColors.primary },
+  [`& > button[aria-current="page"] .${IDLE_ICON}, & > button:not([aria-current="page"]) .${SELECTED_ICON}`]: {
+    display: 'none',
+  },
+  '& .tab-label': { display: 'block', fontFamily: AppFonts.outfit, fontSize: 11, fontWeight: 500 },
+  '& > button[aria-current="page"] .tab-label': { fontWeight: 600 },
+});
 
-/** One button of the bar. `BottomNavigation` hands each child its selection and the shell's (stable)
- *  change handler; kept apart and memoised, only the buttons whose selection changed redraw. */
+/** One button of the bar, memoised: a switch redraws only the two whose selection changed. */
 const TabButton = memo(function TabButton({
   tab,
-  selected = false,
-  ...handed
-}: { readonly tab: TabItem } & Pick<BottomNavigationActionProps, 'selected' | 'showLabel' | 'value' | 'onChange'>) {
+  index,
+  selected,
+  onSelect,
+}: {
+  readonly tab: TabItem;
+  readonly index: number;
+  readonly selected: boolean;
+  readonly onSelect: (index: number) => void;
+}) {
   return (
-    <BottomNavigationAction
-      {...handed}
-      selected={selected}
-      label={tab.label}
-      aria-current={selected ? 'page' : undefined}
-      icon={tab.icon}
-      // A plain tint while pressed: the ripple's animation cost more than the tab switch itself.
-      disableRipple
-      sx={selected ? SELECTED_BUTTON_SX : BUTTON_SX}
-    />
+    <button type="button" aria-current={selected ? 'page' : undefined} onClick={() => onSelect(index)}>
+      {tab.icon}
+      <span className="tab-label">{tab.label}</span>
+    </button>
   );
 });
 
