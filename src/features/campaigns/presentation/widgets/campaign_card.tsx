@@ -9,6 +9,7 @@ import GroupRounded from '@mui/icons-material/GroupRounded';
 import WorkspacePremiumRounded from '@mui/icons-material/WorkspacePremiumRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useState } from 'react';
+import { AppColors } from '@/core/theme/app_theme';
 import { ServiceUnitHelper } from '@/core/utils/service_unit_helper';
 import { AssetOrSymbol, assetUrl } from '@/features/services/presentation/widgets/asset_or_symbol';
 import type { CampaignDetail } from '../../domain/entities/campaign_detail';
@@ -26,13 +27,15 @@ const SLATE = '#0F172A';
 const GREY = '#475569';
 const TEAL = '#00BFA5';
 
-/** One campaign of the list; a tap anywhere on it opens the campaign. */
+/** One campaign of the list; a tap anywhere on it opens the campaign. Pressed, it takes a plain tint instead of
+ *  a ripple: the ripple's animations and redraws ran on through the detail screen's opening and held it back. */
 export function CampaignCard({ campaign, onOpen }: { readonly campaign: CampaignDetail; readonly onOpen: () => void }) {
   const created = campaignWallClock(campaign.createdAt);
   return (
     <ButtonBase
       component="article"
       onClick={onOpen}
+      disableRipple
       data-testid="campaign-card"
       sx={{
         display: 'block',
@@ -44,6 +47,8 @@ export function CampaignCard({ campaign, onOpen }: { readonly campaign: Campaign
         boxShadow: '0 2px 8px rgba(15,23,42,0.05)',
         overflow: 'hidden',
         fontFamily: 'inherit',
+        '&:active': { bgcolor: '#F1F5F9' },
+        '&.Mui-focusVisible': { outline: `2px solid ${AppColors.primary}`, outlineOffset: 2 },
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.75 }}>

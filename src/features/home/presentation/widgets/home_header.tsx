@@ -119,11 +119,14 @@ function ChatAnimation() {
   );
 }
 
+// A plain tint while pressed in place of the ripple: the ripple's animations and redraws ran on through the chat
+// screen's opening, and held it back by about a fifth.
 function ChatPill({ onOpen }: { onOpen: () => void }) {
   return (
     <ButtonBase
       aria-label="Chat Support"
       onClick={onOpen}
+      disableRipple
       sx={{
         ...HIT_AREA_48,
         ml: 1,
@@ -135,6 +138,8 @@ function ChatPill({ onOpen }: { onOpen: () => void }) {
         bgcolor: 'rgba(15, 23, 42, 0.72)',
         border: '1px solid rgba(56, 189, 248, 0.28)',
         flexShrink: 0,
+        '&:active': { bgcolor: 'rgba(51, 65, 85, 0.86)' },
+        '&.Mui-focusVisible': { outline: '2px solid #38BDF8', outlineOffset: 2 },
       }}
     >
       <ChatAnimation />
