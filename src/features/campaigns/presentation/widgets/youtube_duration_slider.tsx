@@ -1,5 +1,5 @@
 import TimerRounded from '@mui/icons-material/TimerRounded';
-import { Box, styled, Typography } from '@mui/material';
+import { alpha, Box, styled, Typography } from '@mui/material';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CurrencyService } from '@/core/services/currency_service';
 import { useValueNotifier } from '@/core/utils/value_notifier';
@@ -196,7 +196,7 @@ function placing(selected: number, maxMinutes: number) {
 // step, in the way of the next one. A web view too old for `translate` in `cqw` places them by `left` and `width`.
 const SLIDES = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('translate', '1cqw');
 const THUMB_SIZE = 20;
-const RING = 'rgba(234, 88, 12, 0.16)';
+const RING = alpha(ORANGE, 0.16);
 const GLIDE = '150ms cubic-bezier(0.4, 0, 0.2, 1)';
 
 // Laid out as MUI's slider was: an inline block on the line, as wide as the card.
